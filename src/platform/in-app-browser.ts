@@ -1,0 +1,13 @@
+/** One window of the in-app browser. */
+export interface BrowserWindow {
+  /** Called with the address of every page that finished loading. */
+  onPageLoaded(listener: (url: string) => void): void;
+  /** Called when the browser reports a failure of its page-load events. */
+  onLoadError(listener: (message: string) => void): void;
+  close(): void;
+}
+
+/** Opens an address in its own window with address bar, toolbar and a close button "done". */
+export abstract class InAppBrowser {
+  abstract open(url: string): BrowserWindow;
+}

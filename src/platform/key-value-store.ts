@@ -1,0 +1,12 @@
+import { JsonValue } from '../core/json';
+
+/**
+ * The persistent key-value store ("__mydb"). Every operation takes effect in the
+ * order issued, shared with the secure store, so a read issued after a write sees it.
+ */
+export abstract class KeyValueStore {
+  /** The stored value, or null when the key was never stored. */
+  abstract get(key: string): Promise<JsonValue>;
+  abstract set(key: string, value: JsonValue): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+}

@@ -1,0 +1,12 @@
+/** A video chosen from the device's library. */
+export interface PickedVideo {
+  /** The address of the file as the picker returned it. */
+  uri: string;
+  /** An address the preview player can load. */
+  previewUrl: string;
+}
+
+export abstract class VideoPicker {
+  /** Opens the gallery picker for videos; undefined when the user cancelled. */
+  abstract pickVideo(): Promise<PickedVideo | undefined>;
+}

@@ -1,0 +1,38 @@
+import { Injectable, inject } from '@angular/core';
+import { Value } from '../../core/json';
+import { percentEncode } from '../../core/query';
+import { BUILD_SETTINGS } from '../../environments/build-settings';
+import { Http } from '../../platform/http';
+import { getFrom, postTo } from '../site-request';
+import { UserProvider } from '../user/user.provider';
+
+/** The login, the OAuth page and the two kinds of report. */
+@Injectable({ providedIn: 'root' })
+export class LoginProvider {
+  private readonly http = inject(Http);
+  private readonly user = inject(UserProvider);
+  private readonly directorySite = inject(BUILD_SETTINGS).directorySite;
+
+  /** `encodedPass` is true when `pass` is the site's encoded password, not the typed one. */
+  login(site: string, user: string, pass: string, encodedPass: boolean = false): Promise<Value> {
+    return postTo(this.http, site, 'login', { user, pass, encodedPass });
+  }
+
+  reportVideo(videos_id: Value): Promise<Value> {
+    return getFrom(this.http, this.user.site, 'plugin/ReportVideo/report.json.php', [
+      ['videos_id', videos_id],
+      ...this.user.credentials(),
+    ]);
+  }
+
+  /** An abuse report about the site, sent to the site directory. */
+  report(details: string): Promise<Value> {
+    const myData = JSON.stringify({ details, user: this.user.login, pass: this.user.password, url: this.user.site });
+    return getFrom(this.http, this.directorySite, 'report.php', [['myData', myData]]);
+  }
+
+  /** The site's OAuth page for a provider. */
+  oauthUrl(site: string, type: string): string {
+    return `${site}plugin/MobileManager/oauth2.php?type=${percentEncode(type)}`;
+  }
+}

@@ -1,0 +1,153 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { useFakes } from '../../testing/fakes';
+import { declaredFields } from './declared-fields';
+import { UserProvider } from './user.provider';
+
+const DECLARED = declaredFields('').map(([name]) => name);
+
+function fresh(permanentSite = '') {
+  const fakes = useFakes({ permanentSite });
+  return { ...fakes, user: TestBed.inject(UserProvider) };
+}
+
+/** A second run of the app over the same stores. */
+function restart(stores: ReturnType<typeof fresh>['stores']): UserProvider {
+  TestBed.resetTestingModule();
+  useFakes({}, [], stores);
+  return TestBed.inject(UserProvider);
+}
+
+const LOGIN_REPLY = {
+  id: 3, user: 'Demo', name: 'Demo Person', isLogged: true, pass: 'ENCODED', streamKey: 'KEY-1',
+  canUpload: true, streamServerURL: 'rtmp://live.test/live',
+};
+
+describe('user store', () => {
+  it('starts with the declared fields and defaults, in order', () => {
+    const { user } = fresh('https://white.test/');
+    expect(user.names()).toEqual(DECLARED);
+    expect(user.get('site')).toBe('https://white.test/');
+    expect(user.get('configuration')).toMatchObject({ loaded: false, netflixBigVideo: true, themeDark: false });
+    expect(user.get('configuration')).not.toHaveProperty('portraitImage');
+    expect(user._isWhiteLabel()).toBe(true);
+  });
+
+  it('reads null for every field of an empty store at first start', async () => {
+    const { user } = fresh();
+    await expect(user.load()).resolves.toBe('We done Load it!');
+    expect(DECLARED.map((name) => user.get(name))).toEqual(DECLARED.map(() => null));
+    expect(user._isLogged()).toBe(false);
+  });
+
+  it('saves and loads the record, credentials only in the protected store', async () => {
+    const { user, stores } = fresh();
+    user.setSite('https://videos.test/');
+    user.set('login', 'demo');
+    user.set('password', 'ENCODED');
+    user.assign(LOGIN_REPLY);
+    await expect(user.save()).resolves.toBe('We done Save it!');
+
+    expect([...stores.secure.entries.keys()].sort()).toEqual(['pass', 'password', 'streamKey']);
+    expect([...stores.plain.entries.keys()]).toEqual([...DECLARED.filter((n) => n !== 'password' && n !== 'streamKey'), 'name']);
+    expect([...stores.plain.entries.values()].join()).not.toMatch(/ENCODED|KEY-1/);
+
+    const again = restart(stores);
+    await again.load();
+    expect([again.site, again.login, again.password, again.get('streamKey'), again.get('isLogged')]).toEqual([
+      'https://videos.test/', 'demo', 'ENCODED', 'KEY-1', true,
+    ]);
+    // Added fields come back only with the next login reply.
+    expect(again.get('name')).toBeUndefined();
+    expect(again.get('pass')).toBeUndefined();
+  });
+
+  it('adds the members of a login reply as fields, overwriting declared ones', () => {
+    const { user } = fresh();
+    user.assign({ isLogged: true, name: 'Ann', extra: [1, 2] });
+    expect(user.get('isLogged')).toBe(true);
+    expect(user.names().slice(DECLARED.length)).toEqual(['name', 'extra']);
+  });
+
+  it('skips reply members named like its service handles or a prototype', async () => {
+    const { user, log } = fresh();
+    const reply = JSON.parse('{"http":1,"storage":2,"__proto__":{"isLogged":true},"name":"Ann"}');
+    user.assign(reply);
+    expect(user.names().slice(DECLARED.length)).toEqual(['name']);
+    expect(user._isLogged()).toBe(false);
+    await expect(user.save()).resolves.toBe('We done Save it!');
+    expect(log.all()).toContain('http');
+  });
+
+  it('clears every field to the empty text and the site to the permanent site', async () => {
+    const { user } = fresh('https://white.test/');
+    user.assign(LOGIN_REPLY);
+    user.setSite('https://other.test/');
+    await expect(user.clear()).resolves.toBe('We done Clear it!');
+    const values = Object.fromEntries(user.names().map((n) => [n, user.get(n)]));
+    expect(values).toEqual({ ...Object.fromEntries(user.names().map((n) => [n, ''])), site: 'https://white.test/' });
+    expect(user._isLogged()).toBe(false);
+  });
+
+  it('reads the cleared record in a load issued right after logout', async () => {
+    const { user, http, stores } = fresh();
+    user.setSite('https://videos.test/');
+    user.assign(LOGIN_REPLY);
+    await user.save();
+
+    user.logout();
+    const next = restart(stores);
+    await next.load();
+    expect(next._isLogged()).toBe(false);
+    expect(next.password).toBe('');
+    expect(next.get('site')).toBe('');
+    expect(http.urls()).toEqual(['https://videos.test/logoff']);
+  });
+
+  it('logs out while the sign-out request fails, and clears at once', () => {
+    const { user, http } = fresh();
+    http.failOn('logoff', { status: 500, statusText: 'Internal Server Error' });
+    user.setSite('https://videos.test/');
+    user.assign(LOGIN_REPLY);
+    user.logout();
+    expect(user._isLogged()).toBe(false);
+  });
+
+  it('still reads a credential kept in the plain store and moves it on the next save', async () => {
+    const { stores } = fresh();
+    stores.plain.entries.set('password', JSON.stringify('OLD-ENC'));
+    stores.plain.entries.set('isLogged', 'true');
+    const user = restart(stores);
+    await user.load();
+    expect(user.password).toBe('OLD-ENC');
+    await user.save();
+    expect(stores.plain.entries.has('password')).toBe(false);
+    expect(stores.secure.entries.get('password')).toBe('"OLD-ENC"');
+  });
+
+  it('lets the later of two overlapping saves win for each key', async () => {
+    const { user, stores } = fresh();
+    user.set('login', 'first');
+    const one = user.save();
+    user.set('login', 'second');
+    const two = user.save();
+    await Promise.all([one, two]);
+    expect(stores.plain.entries.get('login')).toBe('"second"');
+  });
+
+  it('keeps the site on setSite(null) and takes the empty text', () => {
+    const { user } = fresh();
+    user.setSite('https://a.test/');
+    user.setSite(null);
+    expect(user.site).toBe('https://a.test/');
+    user.setSite('');
+    expect(user.get('site')).toBe('');
+  });
+
+  it('registers the credentials it holds as secrets of the log', async () => {
+    const { user, log } = fresh();
+    user.assign(LOGIN_REPLY);
+    user.set('password', 'ENCODED');
+    expect(log.secrets).toEqual(expect.arrayContaining(['ENCODED', 'KEY-1']));
+  });
+});

@@ -1,0 +1,235 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { JsonObject, JsonValue, Value, isSet, text } from '../../core/json';
+import { QueryPart } from '../../core/query';
+import { BUILD_SETTINGS } from '../../environments/build-settings';
+import { Http } from '../../platform/http';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { Log } from '../../platform/log';
+import { SecureStore } from '../../platform/secure-store';
+import { getFrom } from '../site-request';
+import { declaredFields } from './declared-fields';
+
+/** Fields kept in the protected credential store instead of the plain one. */
+const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set(['password', 'pass', 'streamKey']);
+
+/**
+ * Names a site reply may not write into the record: the record's two service
+ * handles, and a name that would reach an object's prototype.
+ */
+const RESERVED_NAMES: ReadonlySet<string> = new Set(['http', 'storage', '__proto__']);
+
+const DONE_CLEAR = 'We done Clear it!';
+const DONE_SAVE = 'We done Save it!';
+const DONE_LOAD = 'We done Load it!';
+const WENT_WRONG = 'Something went worng!';
+
+/**
+ * The one shared record of the sign-in: the site, the signed-in user's fields as the
+ * login reply gave them, the site's status, configuration and categories. Each field
+ * is persisted under its own name; the credentials go to the protected store.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserProvider {
+  private readonly http = inject(Http);
+  private readonly storage = inject(KeyValueStore);
+  private readonly secureStorage = inject(SecureStore);
+  private readonly log = inject(Log);
+  readonly permanentSite = inject(BUILD_SETTINGS).permanentSite;
+  private readonly directorySite = inject(BUILD_SETTINGS).directorySite;
+
+  /** Field name → value, in field order: declared fields first, then added ones. */
+  private readonly fields = new Map<string, JsonValue>();
+  /** Bumped on every change so that views reading the record redraw. */
+  private readonly changes = signal(0);
+
+  constructor() {
+    for (const [name, value] of declaredFields(this.permanentSite)) this.fields.set(name, value);
+  }
+
+  /** The value of a field; absent when the record has no such field. */
+  get(name: string): Value {
+    this.changes();
+    return this.fields.get(name);
+  }
+
+  set(name: string, value: JsonValue): void {
+    if (RESERVED_NAMES.has(name)) return;
+    this.fields.set(name, value);
+    this.protect(name, value);
+    this.changes.update((n) => n + 1);
+  }
+
+  /** The field names in record order. */
+  names(): string[] {
+    return [...this.fields.keys()];
+  }
+
+  /** Copies every member of a reply into the record under its own name, in the reply's order. */
+  assign(reply: JsonObject): void {
+    for (const name of Object.keys(reply)) {
+      if (RESERVED_NAMES.has(name)) {
+        this.log.debug(`Ignored a reply member that would overwrite "${name}"`);
+        continue;
+      }
+      this.fields.set(name, reply[name]);
+      this.protect(name, reply[name]);
+    }
+    this.changes.update((n) => n + 1);
+  }
+
+  get site(): string {
+    return text(this.get('site'));
+  }
+
+  get login(): string {
+    return text(this.get('login'));
+  }
+
+  get password(): string {
+    return text(this.get('password'));
+  }
+
+  _isLogged(): boolean {
+    return isSet(this.get('isLogged'));
+  }
+
+  _isAdmin(): boolean {
+    return isSet(this.get('isAdmin'));
+  }
+
+  _canUpload(): boolean {
+    return isSet(this.get('canUpload'));
+  }
+
+  _canComment(): boolean {
+    return isSet(this.get('canComment'));
+  }
+
+  _isWhiteLabel(): boolean {
+    return this.permanentSite !== '';
+  }
+
+  setSite(site: string | null): void {
+    if (site !== null) this.set('site', site);
+  }
+
+  /** `user` and `pass` as the site expects them with every request that needs the user. */
+  credentials(): QueryPart[] {
+    return [
+      ['user', this.get('login')],
+      ['pass', this.get('password')],
+    ];
+  }
+
+  clear(): Promise<string> {
+    return this.clearFields() ? Promise.resolve(DONE_CLEAR) : Promise.reject(WENT_WRONG);
+  }
+
+  /** Issues every write at once, in field order; the queue behind the stores keeps that order. */
+  save(): Promise<string> {
+    if (this.fields.size === 0) return Promise.reject(WENT_WRONG);
+    const writes: Promise<void>[] = [];
+    for (const [name, value] of this.fields) {
+      if (CREDENTIAL_FIELDS.has(name)) {
+        writes.push(this.secureStorage.set(name, value), this.storage.remove(name));
+      } else {
+        writes.push(this.storage.set(name, value));
+      }
+    }
+    return Promise.all(writes).then(
+      () => DONE_SAVE,
+      () => Promise.reject(WENT_WRONG),
+    );
+  }
+
+  /** Reads every field the record holds now; a key never stored reads as null. */
+  load(): Promise<string> {
+    if (this.fields.size === 0) return Promise.reject(WENT_WRONG);
+    const reads = [...this.fields.keys()].map((name) => this.read(name).then((value) => [name, value] as const));
+    return Promise.all(reads).then(
+      (values) => {
+        for (const [name, value] of values) {
+          this.fields.set(name, value);
+          this.protect(name, value);
+        }
+        this.changes.update((n) => n + 1);
+        return DONE_LOAD;
+      },
+      () => Promise.reject(WENT_WRONG),
+    );
+  }
+
+  /**
+   * Signs out at the site, then clears and saves the record. The save is issued before
+   * this returns, so a sign-in screen opened next reads the cleared record.
+   */
+  logout(): void {
+    getFrom(this.http, this.site, 'logoff').catch(() => undefined);
+    if (!this.clearFields()) return;
+    this.save().catch((error: unknown) => this.log.debug('Saving the cleared user failed', error));
+  }
+
+  isTheSiteBanned(site: string): Promise<Value> {
+    return getFrom(this.http, this.directorySite, 'verify.php', [['url', site]]);
+  }
+
+  isTheSiteValid(site: string): Promise<Value> {
+    return getFrom(this.http, site, 'status');
+  }
+
+  getConfiguration(): Promise<Value> {
+    if (this.get('site') === null) this.set('site', this.permanentSite);
+    return getFrom(this.http, this.site, 'plugin/MobileManager/getConfiguration.json.php');
+  }
+
+  getCategories(): Promise<Value> {
+    return getFrom(this.http, this.site, 'categories.json', this.credentials());
+  }
+
+  getNotification(): Promise<Value> {
+    return getFrom(this.http, this.site, 'notifications.json', this.credentials());
+  }
+
+  getSubscribes(): Promise<Value> {
+    return getFrom(this.http, this.site, 'subscribes.json', this.credentials());
+  }
+
+  /** Every field becomes the empty text, `site` the build's permanent site. */
+  private clearFields(): boolean {
+    if (this.fields.size === 0) {
+      this.log.debug(WENT_WRONG);
+      return false;
+    }
+    for (const name of this.fields.keys()) this.fields.set(name, name === 'site' ? this.permanentSite : '');
+    this.changes.update((n) => n + 1);
+    return true;
+  }
+
+  /** The site's sign-up page. */
+  signUpUrl(): string {
+    return this.site + 'signUp';
+  }
+
+  /** The site's logo: the logo path below the base URL. */
+  logoUrl(): string {
+    return this.site + text(this.get('webSiteLogo'));
+  }
+
+  /** The RTMP address of the camera broadcast. */
+  broadcastTarget(): string {
+    return text(this.get('streamServerURL')) + '/' + text(this.get('streamKey'));
+  }
+
+  private read(name: string): Promise<JsonValue> {
+    if (!CREDENTIAL_FIELDS.has(name)) return this.storage.get(name);
+    // Both reads are issued now so that a later write cannot slip in between.
+    const secure = this.secureStorage.get(name);
+    const plain = this.storage.get(name);
+    return Promise.all([secure, plain]).then(([fromSecure, fromPlain]) => (fromSecure !== null ? fromSecure : fromPlain));
+  }
+
+  /** Credentials never reach the log, whatever line might carry them. */
+  private protect(name: string, value: JsonValue): void {
+    if (CREDENTIAL_FIELDS.has(name) && typeof value === 'string' && value !== '') this.log.addSecret(value);
+  }
+}
