@@ -1,12 +1,19 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS, BuildSettings } from '../environments/build-settings';
+import { RootNav } from '../app/root-nav';
+import { Device } from '../platform/device';
 import { Http } from '../platform/http';
+import { InAppBrowser } from '../platform/in-app-browser';
+import { KeepAwake } from '../platform/keep-awake';
+import { SplashScreen, StatusBar } from '../platform/system-bars';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Log } from '../platform/log';
 import { SecureStore } from '../platform/secure-store';
 import { Ui } from '../platform/ui';
+import { FakeDevice, FakeInAppBrowser, FakeKeepAwake, FakeSplashScreen, FakeStatusBar } from './fake-devices';
 import { FakeHttp } from './fake-http';
+import { FakeNav } from './fake-nav';
 import { FakeLog } from './fake-log';
 import { FakeUi } from './fake-ui';
 import { memoryStores } from './memory-stores';
@@ -22,6 +29,12 @@ export function useFakes(
   const http = new FakeHttp();
   const log = new FakeLog();
   const ui = new FakeUi();
+  const device = new FakeDevice();
+  const keepAwake = new FakeKeepAwake();
+  const browser = new FakeInAppBrowser();
+  const statusBar = new FakeStatusBar();
+  const splashScreen = new FakeSplashScreen();
+  const rootNav = new FakeNav();
   TestBed.configureTestingModule({
     providers: [
       { provide: Http, useValue: http },
@@ -29,9 +42,15 @@ export function useFakes(
       { provide: SecureStore, useValue: stores.secure },
       { provide: Log, useValue: log },
       { provide: Ui, useValue: ui },
+      { provide: Device, useValue: device },
+      { provide: KeepAwake, useValue: keepAwake },
+      { provide: InAppBrowser, useValue: browser },
+      { provide: StatusBar, useValue: statusBar },
+      { provide: SplashScreen, useValue: splashScreen },
+      { provide: RootNav, useValue: rootNav },
       { provide: BUILD_SETTINGS, useValue: { permanentSite: '', directorySite: TEST_DIRECTORY, ...settings } },
       ...extra,
     ],
   });
-  return { http, stores, log, ui };
+  return { http, stores, log, ui, device, keepAwake, browser, statusBar, splashScreen, rootNav };
 }

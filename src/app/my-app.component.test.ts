@@ -1,0 +1,139 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LoginPage } from '../pages/login/login.page';
+import { SettingsProvider } from '../providers/settings/settings.provider';
+import { UserProvider } from '../providers/user/user.provider';
+import { TEST_DIRECTORY, useFakes } from '../testing/fakes';
+import { MyApp } from './my-app.component';
+
+const SITE = 'https://videos.test/';
+
+function create(permanentSite = '') {
+  const fakes = useFakes({ permanentSite });
+  const app = TestBed.runInInjectionContext(() => new MyApp());
+  const user = TestBed.inject(UserProvider);
+  user.setSite(SITE);
+  user.set('login', 'demo');
+  user.set('password', 'ENC-PASS');
+  return { ...fakes, app, user };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('side menu actions', () => {
+  it('hides the splash screen after styling the status bar, once the device is ready', async () => {
+    const { statusBar, splashScreen } = create();
+    await flush();
+    expect([statusBar.styled, splashScreen.hidden]).toEqual([1, 1]);
+  });
+
+  it('follows the active theme, starting with none', () => {
+    const { app } = create();
+    expect(app.selectedTheme()).toBe('');
+    TestBed.inject(SettingsProvider).setActiveTheme('dark-theme');
+    expect(app.selectedTheme()).toBe('dark-theme');
+    TestBed.inject(SettingsProvider).setActiveTheme('light-theme');
+    expect(app.selectedTheme()).toBe('light-theme');
+  });
+
+  it.each([
+    ['web', 'UploadPage', [], [{ title: 'Upload Videos', subTitle: 'This is only available on Android and iOS devices' }]],
+    ['android', 'UploadPage', ['UploadPage'], []],
+    ['ios', 'UploadPage', ['UploadPage'], []],
+    ['web', 'AboutPage', ['AboutPage'], []],
+    ['web', 'EncoderPage', ['EncoderPage'], []],
+    ['web', 'SomethingElse', [], []],
+  ] as const)('on %s opens %s', (platform, page, pushed, alerts) => {
+    const { app, device, rootNav, keepAwake, ui } = create();
+    device.name = platform;
+    app.openPage(page);
+    expect(keepAwake.calls).toEqual(['allowSleep']);
+    expect(rootNav.steps.map((s) => s.screen)).toEqual(pushed);
+    expect(ui.alerts).toEqual(alerts);
+  });
+
+  it('logs out: releases the lock, clears the user at once and puts a new sign-in screen at the root', () => {
+    const { app, user, rootNav, keepAwake, http } = create();
+    user.set('isLogged', true);
+    app.logout();
+    expect(keepAwake.calls).toEqual(['allowSleep']);
+    expect(user._isLogged()).toBe(false);
+    expect(rootNav.steps).toEqual([{ action: 'setRoot', screen: LoginPage, params: undefined }]);
+    expect(http.urls()).toEqual([`${SITE}logoff`]);
+  });
+
+  it('opens the sign-up page in the in-app browser and a category by its clean name', () => {
+    const { app, browser, rootNav } = create();
+    app.createAccount();
+    app.goToCategory('music-clean', 'music-clean');
+    expect(browser.windows.map((w) => w.url)).toEqual([`${SITE}signUp`]);
+    expect(rootNav.steps).toEqual([{ action: 'push', screen: 'CategoryPage', params: { clean_name: 'music-clean', name: 'music-clean' } }]);
+  });
+
+  it('lists the categories of the store, none while it holds no list', () => {
+    const { app, user } = create();
+    user.set('categories', '');
+    expect(app.categories()).toEqual([]);
+    user.set('categories', [{ id: 1, name: 'Música', clean_name: 'musica', iconClass: 'fas fa-music' }, null]);
+    expect(app.categories().map((c) => [c.name, c.clean_name, c.iconClass])).toEqual([
+      ['Música', 'musica', 'fas fa-music'],
+      ['', '', ''],
+    ]);
+  });
+});
+
+describe('site report', () => {
+  let fakes: ReturnType<typeof create>;
+  beforeEach(() => {
+    fakes = create();
+  });
+
+  it('asks first, and sends nothing on "Cancel"', () => {
+    fakes.app.reportSite();
+    const dialog = fakes.ui.dialogs[0];
+    expect(dialog.title).toBe(`Report site: ${SITE}?`);
+    expect(dialog.message).toBe('This site will be sent for analysis, if the abuse is confirmed, this site may be banned, do you confirm?');
+    expect(dialog.inputs).toEqual([{ name: 'report_details', placeholder: 'Please provide report details' }]);
+    expect(dialog.buttons.map((b) => b.text)).toEqual(['Cancel', 'Yes, Report it']);
+    fakes.ui.press('Cancel');
+    expect(fakes.http.requests).toEqual([]);
+  });
+
+  it('shows the title with an empty site too', () => {
+    fakes.user.setSite('');
+    fakes.app.reportSite();
+    expect(fakes.ui.dialogs[0].title).toBe('Report site: ?');
+  });
+
+  it.each([
+    ['a passing reply', { error: false }, [{ title: 'Thank you for your help!', subTitle: 'Your report was sent!' }]],
+    ['a reply with an error', { error: true, msg: 'Already reported' }, [{ title: 'Error', subTitle: 'Already reported' }]],
+    ['an empty reply', undefined, [{ title: 'Error', subTitle: 'report undefined' }]],
+    ['a null reply', null, [{ title: 'Error', subTitle: 'report undefined' }]],
+  ])('on %s shows the outcome and takes the overlay down', async (_name, reply, alerts) => {
+    fakes.http.on('report.php', reply);
+    fakes.app.reportSite();
+    fakes.ui.press('Yes, Report it', { report_details: '' });
+    expect(fakes.ui.overlays.map((o) => o.text)).toEqual(['Creating Report']);
+    expect(fakes.ui.openOverlays()).toHaveLength(1);
+    await flush();
+    expect(fakes.ui.alerts).toEqual(alerts);
+    expect(fakes.ui.openOverlays()).toEqual([]);
+    const myData = new URL(fakes.http.urls()[0]).searchParams.get('myData');
+    expect(fakes.http.urls()[0].startsWith(`${TEST_DIRECTORY}report.php?myData=`)).toBe(true);
+    expect(JSON.parse(myData ?? '')).toEqual({ details: '', user: 'demo', pass: 'ENC-PASS', url: SITE });
+  });
+
+  it('on a failure shows two alerts, the status on top, and never the address', async () => {
+    fakes.http.failOn('report.php', { status: 503, statusText: 'Service Unavailable' });
+    fakes.app.reportSite();
+    fakes.ui.press('Yes, Report it', { report_details: 'spam & worse' });
+    await flush();
+    expect(fakes.ui.alerts).toEqual([
+      { title: 'Error', subTitle: 'Unknow Error report' },
+      { title: 'Error', subTitle: '{"status":503,"statusText":"Service Unavailable"}' },
+    ]);
+    expect(JSON.stringify(fakes.ui.alerts)).not.toContain('ENC-PASS');
+    expect(fakes.ui.openOverlays()).toEqual([]);
+  });
+});

@@ -1,0 +1,162 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonApp, IonAvatar, IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonIcon, IonItem,
+  IonItemDivider, IonLabel, IonList, IonListHeader, IonMenu, IonMenuToggle, IonNav, Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cloudUploadOutline, flag, informationCircleOutline, logOutOutline } from 'ionicons/icons';
+import { list, text } from '../core/json';
+import { httpUrl } from '../core/http-url';
+import { readCategory } from '../core/records';
+import { readReportReply } from '../core/records';
+import { failureText } from '../platform/http';
+import { Device } from '../platform/device';
+import { InAppBrowser } from '../platform/in-app-browser';
+import { KeepAwake } from '../platform/keep-awake';
+import { Log } from '../platform/log';
+import { SplashScreen, StatusBar } from '../platform/system-bars';
+import { LoadingOverlay, Ui } from '../platform/ui';
+import { LoginPage } from '../pages/login/login.page';
+import { LoginProvider } from '../providers/login/login.provider';
+import { SettingsProvider } from '../providers/settings/settings.provider';
+import { UserProvider } from '../providers/user/user.provider';
+import { BackButton } from './back-button';
+import { RootNav } from './root-nav';
+
+export type MenuPage = 'UploadPage' | 'AboutPage' | 'EncoderPage';
+
+/** The root component: the root navigation stack and the side menu beside it. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './my-app.component.html',
+  styleUrl: './my-app.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, IonAvatar, IonCard, IonCardHeader, IonCardTitle,
+    IonCardContent, IonButton, IonItemDivider, IonListHeader, IonMenuToggle, IonNav,
+  ],
+})
+export class MyApp implements AfterViewInit {
+  readonly user = inject(UserProvider);
+  private readonly settings = inject(SettingsProvider);
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly rootNav = inject(RootNav);
+  private readonly ui = inject(Ui);
+  private readonly log = inject(Log);
+  private readonly device = inject(Device);
+  private readonly keepAwake = inject(KeepAwake);
+  private readonly browser = inject(InAppBrowser);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splashScreen = inject(SplashScreen);
+
+  readonly rootPage = LoginPage;
+  readonly selectedTheme = signal('');
+  private loader: LoadingOverlay | undefined;
+
+  readonly categories = computed(() => list(this.user.get('categories')).map(readCategory));
+  readonly photo = computed(() => httpUrl(this.user.get('photo')));
+  readonly background = computed(() => httpUrl(this.user.get('backgroundURL')));
+  readonly name = computed(() => text(this.user.get('name')));
+  readonly userName = computed(() => text(this.user.get('user')));
+  readonly logo = computed(() => (this.user.get('webSiteLogo') ? this.user.logoUrl() : ''));
+
+  private readonly nav = viewChild.required(IonNav);
+
+  constructor() {
+    addIcons({ logOutOutline, cloudUploadOutline, informationCircleOutline, flag });
+    this.settings
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((theme) => this.selectedTheme.set(theme));
+    inject(BackButton).listen(inject(Platform));
+    this.initializeApp();
+  }
+
+  ngAfterViewInit(): void {
+    this.rootNav.attach(this.nav());
+  }
+
+  initializeApp(): void {
+    this.device
+      .ready()
+      .then(() => this.statusBar.styleDefault())
+      .then(() => this.splashScreen.hide())
+      .catch((error: unknown) => this.log.debug('Start-up of the device services failed', error));
+  }
+
+  openPage(page: MenuPage | string): void {
+    this.keepAwake.allowSleep().then(
+      () => this.log.debug('Keep-awake released'),
+      (error: unknown) => this.log.debug('Keep-awake release failed', error),
+    );
+    switch (page) {
+      case 'UploadPage': {
+        const platform = this.device.platform();
+        if (platform !== 'android' && platform !== 'ios') {
+          this.showAlert('Upload Videos', 'This is only available on Android and iOS devices');
+          return;
+        }
+        void this.rootNav.push('UploadPage');
+        return;
+      }
+      case 'AboutPage':
+      case 'EncoderPage':
+        void this.rootNav.push(page);
+        return;
+    }
+  }
+
+  showAlert(title: string, subTitle: string): void {
+    this.ui.alert(title, subTitle);
+  }
+
+  logout(): void {
+    this.keepAwake.allowSleep().catch((error: unknown) => this.log.debug('Keep-awake release failed', error));
+    this.user.logout();
+    this.goToLogin();
+  }
+
+  goToLogin(): void {
+    void this.rootNav.setRoot(LoginPage);
+  }
+
+  createAccount(): void {
+    this.browser.open(this.user.signUpUrl());
+  }
+
+  goToCategory(clean_name: string, name: string): void {
+    void this.rootNav.push('CategoryPage', { clean_name, name });
+  }
+
+  reportSite(): void {
+    this.ui.dialog({
+      title: 'Report site: ' + this.user.site + '?',
+      message: 'This site will be sent for analysis, if the abuse is confirmed, this site may be banned, do you confirm?',
+      inputs: [{ name: 'report_details', placeholder: 'Please provide report details' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Yes, Report it', handler: (values) => this.sendReport(values['report_details'] ?? '') },
+      ],
+    });
+  }
+
+  private sendReport(details: string): void {
+    this.loader = this.ui.loading('Creating Report');
+    const loader = this.loader;
+    this.loginProvider.report(details).then(
+      (reply) => {
+        const report = readReportReply(reply);
+        if (!report) this.showAlert('Error', 'report undefined');
+        else if (report.error) this.showAlert('Error', report.msg);
+        else this.showAlert('Thank you for your help!', 'Your report was sent!');
+        loader.dismiss();
+      },
+      (failure: unknown) => {
+        this.showAlert('Error', 'Unknow Error report');
+        this.showAlert('Error', failureText(failure));
+        loader.dismiss();
+      },
+    );
+  }
+}

@@ -1,0 +1,81 @@
+import { Device, PlatformName } from '../platform/device';
+import { BrowserWindow, InAppBrowser } from '../platform/in-app-browser';
+import { KeepAwake } from '../platform/keep-awake';
+import { SplashScreen, StatusBar } from '../platform/system-bars';
+
+export class FakeDevice extends Device {
+  constructor(public name: PlatformName = 'web') {
+    super();
+  }
+  platform(): PlatformName {
+    return this.name;
+  }
+  isDevice(): boolean {
+    return this.name !== 'web';
+  }
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/** Counts what was asked of the lock; the test decides whether a call fails. */
+export class FakeKeepAwake extends KeepAwake {
+  readonly calls: ('keepAwake' | 'allowSleep')[] = [];
+  failing = false;
+  keepAwake(): Promise<void> {
+    this.calls.push('keepAwake');
+    return this.failing ? Promise.reject(new Error('no lock')) : Promise.resolve();
+  }
+  allowSleep(): Promise<void> {
+    this.calls.push('allowSleep');
+    return this.failing ? Promise.reject(new Error('no lock')) : Promise.resolve();
+  }
+}
+
+export class FakeBrowserWindow implements BrowserWindow {
+  closed = false;
+  private loaded: ((url: string) => void)[] = [];
+  private errors: ((message: string) => void)[] = [];
+  constructor(readonly url: string) {}
+  onPageLoaded(listener: (url: string) => void): void {
+    this.loaded.push(listener);
+  }
+  onLoadError(listener: (message: string) => void): void {
+    this.errors.push(listener);
+  }
+  close(): void {
+    this.closed = true;
+  }
+  /** The browser finished loading a page. */
+  load(url: string): void {
+    for (const listener of this.loaded) listener(url);
+  }
+  fail(message: string): void {
+    for (const listener of this.errors) listener(message);
+  }
+}
+
+export class FakeInAppBrowser extends InAppBrowser {
+  readonly windows: FakeBrowserWindow[] = [];
+  open(url: string): FakeBrowserWindow {
+    const window = new FakeBrowserWindow(url);
+    this.windows.push(window);
+    return window;
+  }
+}
+
+export class FakeStatusBar extends StatusBar {
+  styled = 0;
+  styleDefault(): Promise<void> {
+    this.styled++;
+    return Promise.resolve();
+  }
+}
+
+export class FakeSplashScreen extends SplashScreen {
+  hidden = 0;
+  hide(): Promise<void> {
+    this.hidden++;
+    return Promise.resolve();
+  }
+}
