@@ -1,0 +1,159 @@
+/// <reference types="node" />
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FetchHttp, NETWORK_FAILURE, NOT_JSON_TEXT } from './fetch-http';
+
+interface Received {
+  method: string;
+  url: string;
+  contentType: string | undefined;
+  cookie: string | undefined;
+  body: string;
+}
+
+type Route = (res: ServerResponse) => void;
+
+function reply(status: number, body: string, reason?: string): Route {
+  return (res) => {
+    if (reason === undefined) res.writeHead(status, { 'Content-Type': 'application/json' });
+    else res.writeHead(status, reason, { 'Content-Type': 'application/json' });
+    res.end(body);
+  };
+}
+
+const routes: Record<string, Route> = {
+  '/object': reply(200, '{"a":1,"b":[true,null]}'),
+  '/null': reply(200, 'null'),
+  '/empty': reply(200, ''),
+  '/blank': reply(200, '  \r\n\t'),
+  '/text-number': reply(200, '"12"'),
+  '/html': reply(200, '<html><body>Oops</body></html>'),
+  '/truncated': reply(200, '{"a":'),
+  '/not-found': reply(404, '{"error":true}'),
+  '/own-reason': reply(500, '', 'Site Broke'),
+  '/no-reason': reply(503, '', ''),
+  '/no-reason-unknown': reply(599, '', ''),
+  '/hold': () => undefined,
+};
+
+let server: Server;
+let base: string;
+const received: Received[] = [];
+const held: ServerResponse[] = [];
+
+beforeAll(async () => {
+  server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', () => {
+      received.push({ method: req.method ?? '', url: req.url ?? '', contentType: req.headers['content-type'], cookie: req.headers.cookie, body });
+      const path = (req.url ?? '').split('?')[0];
+      if (path === '/hold') held.push(res);
+      (routes[path] ?? reply(404, ''))(res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  for (const res of held) res.destroy();
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  received.length = 0;
+});
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    (value) => ({ unexpectedReply: value }),
+    (failure: unknown) => failure,
+  );
+}
+
+describe('FetchHttp replies', () => {
+  const http = new FetchHttp();
+  const cases: [string, unknown][] = [
+    ['/object', { a: 1, b: [true, null] }],
+    ['/null', null],
+    ['/empty', undefined],
+    ['/blank', undefined],
+    ['/text-number', '12'],
+  ];
+  it.each(cases)('GET %s reads %j', async (path, expected) => {
+    await expect(http.get(base + path)).resolves.toEqual(expected);
+  });
+});
+
+describe('FetchHttp failures', () => {
+  const http = new FetchHttp();
+  const cases: [string, { status: number; statusText: string }][] = [
+    ['/html', { status: 200, statusText: NOT_JSON_TEXT }],
+    ['/truncated', { status: 200, statusText: NOT_JSON_TEXT }],
+    ['/not-found', { status: 404, statusText: 'Not Found' }],
+    ['/own-reason', { status: 500, statusText: 'Site Broke' }],
+    ['/no-reason', { status: 503, statusText: 'Service Unavailable' }],
+    ['/no-reason-unknown', { status: 599, statusText: 'Unknown Error' }],
+  ];
+  it.each(cases)('GET %s fails with %j and nothing else', async (path, expected) => {
+    const failure = await failureOf(http.get(`${base}${path}?user=u&pass=secret`));
+    // Exactly these two members: the address (and its credentials) must not travel with a failure.
+    expect(failure).toStrictEqual(expected);
+  });
+
+  it('turns a refused connection into a network failure without the address', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+
+    const failure = await failureOf(http.get(`http://127.0.0.1:${port}/x?pass=secret`));
+    expect(failure).toStrictEqual(NETWORK_FAILURE);
+  });
+});
+
+describe('FetchHttp requests', () => {
+  const http = new FetchHttp();
+
+  it('sends GET without a body or cookies', async () => {
+    await http.get(`${base}/object?user=a&pass=b`);
+    expect(received).toEqual([{ method: 'GET', url: '/object?user=a&pass=b', contentType: undefined, cookie: undefined, body: '' }]);
+  });
+
+  it('posts the JSON text unchanged with its content type', async () => {
+    const body = '{"user":"a","pass":"b","encodedPass":false}';
+    await http.postJson(`${base}/object`, body);
+    expect(received).toEqual([{ method: 'POST', url: '/object', contentType: 'application/json', cookie: undefined, body }]);
+  });
+});
+
+describe('FetchHttp give-up time', () => {
+  it('fails a request that gets no reply within the give-up time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let settled = false;
+    const pending = failureOf(new FetchHttp().get(`${base}/hold`)).finally(() => (settled = true));
+    while (held.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pending).toStrictEqual({ status: 0, statusText: 'No reply within 30 s' });
+  });
+
+  it('takes its give-up time from the constructor', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pending = failureOf(new FetchHttp(5_000).get(`${base}/hold`));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(await pending).toStrictEqual({ status: 0, statusText: 'No reply within 5 s' });
+  });
+
+  it('leaves no timer behind once the reply is read', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await new FetchHttp().get(`${base}/object`);
+    await failureOf(new FetchHttp().get(`${base}/not-found`));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,38 @@
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import { JsonValue } from '../core/json';
+import { KeyValueStore } from './key-value-store';
+import { StoreQueue } from './store-queue';
+import { readStored } from './stored-json';
+
+/** The store's group: on the web its entries are the localStorage keys `__mydb.<key>`. */
+export const STORE_GROUP = '__mydb';
+
+type Preferences = Pick<PreferencesPlugin, 'configure' | 'get' | 'set' | 'remove'>;
+
+/** The key-value store on Capacitor Preferences; values are kept as JSON text. */
+export class PreferencesStore extends KeyValueStore {
+  constructor(
+    private readonly queue: StoreQueue,
+    private readonly preferences: Preferences,
+  ) {
+    super();
+    // Queued first, so no operation can reach the default group.
+    void queue.run(() => preferences.configure({ group: STORE_GROUP }));
+  }
+
+  get(key: string): Promise<JsonValue> {
+    return this.queue.run(async () => {
+      const { value } = await this.preferences.get({ key });
+      return readStored(value);
+    });
+  }
+
+  set(key: string, value: JsonValue): Promise<void> {
+    return this.queue.run(() => this.preferences.set({ key, value: JSON.stringify(value) }));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.queue.run(() => this.preferences.remove({ key }));
+  }
+}
+
