@@ -1,0 +1,138 @@
+// Controls for tests and benchmarks: the same operations in process and over HTTP under /__control/.
+import type { FastifyInstance } from 'fastify';
+import type { DemoState, DirectoryReport, LoggedRequest } from './demo-state.ts';
+import { faultModes, isFaultMode, type Fault, type FaultMode } from './faults.ts';
+import { isRecord } from './query.ts';
+import { siteDefinitions } from './sites.ts';
+
+export interface UploadInfo {
+  videos_id: number;
+  users_id: number;
+  title: string;
+  description: string;
+  categories_id: number;
+  fileName: string;
+  mimetype: string;
+  size: number;
+}
+
+export interface DemoControl {
+  // Added before every site, directory and encoder reply; not before the app's own files.
+  setLatency(ms: number): void;
+  // path: below the origin, without query, e.g. "/demo/status"; times: only the next N requests.
+  setFault(path: string, mode: FaultMode, times?: number): void;
+  faults(): Fault[];
+  clearFaults(): void;
+  requests(): LoggedRequest[];
+  clearRequests(): void;
+  reports(): DirectoryReport[];
+  uploads(siteKey: string): UploadInfo[];
+  // Fixes the live list to the first count rows of the pool; null follows the cycle again.
+  fixLive(count: number | null): void;
+  // Everything as at start, site data included.
+  reset(): void;
+}
+
+export function demoControl(demo: DemoState): DemoControl {
+  return {
+    setLatency: (ms) => {
+      demo.latencyMs = Math.max(0, ms);
+    },
+    setFault: (path, mode, times) => demo.faults.set(path, mode, times),
+    faults: () => demo.faults.list(),
+    clearFaults: () => demo.faults.clear(),
+    requests: () => structuredClone(demo.requests),
+    clearRequests: () => {
+      demo.requests.length = 0;
+    },
+    reports: () => structuredClone(demo.reports),
+    uploads: (siteKey) =>
+      demo
+        .site(siteKey)
+        .uploaded()
+        .map((v) => ({
+          videos_id: v.id,
+          users_id: v.users_id,
+          title: v.title,
+          description: v.description,
+          categories_id: v.categories_id,
+          fileName: v.upload?.fileName ?? '',
+          mimetype: v.upload?.mimetype ?? '',
+          size: v.upload?.size ?? 0,
+        })),
+    fixLive: (count) => {
+      demo.fixedLiveCount = count === null ? null : Math.max(0, Math.floor(count));
+    },
+    reset: () => demo.reset(),
+  };
+}
+
+const usage = {
+  'GET /__control/': 'this list',
+  'POST /__control/latency': '{"ms":200}',
+  'GET /__control/faults': 'the faults set',
+  'POST /__control/faults': `{"path":"/demo/status","mode":"status500","times":1}; modes: ${faultModes.join(', ')}`,
+  'DELETE /__control/faults': 'clears all faults',
+  'GET /__control/requests': 'requests received: method, path, rawQuery, query (pairs in order), body',
+  'DELETE /__control/requests': 'clears the request log',
+  'GET /__control/reports': 'site reports received by the directory',
+  'GET /__control/uploads/:site': 'files uploaded to a site',
+  'POST /__control/live': '{"count":3} fixes the live list, {"count":null} follows the cycle',
+  'POST /__control/reset': 'everything back as at start',
+};
+
+export function registerControl(app: FastifyInstance, control: DemoControl): void {
+  const bad = (msg: string) => ({ error: true, msg });
+
+  app.get('/', async () => usage);
+
+  app.post('/latency', async (request, reply) => {
+    const ms = isRecord(request.body) ? request.body.ms : undefined;
+    if (typeof ms !== 'number') return reply.code(400).send(bad('ms must be a number'));
+    control.setLatency(ms);
+    return { ok: true };
+  });
+
+  app.get('/faults', async () => control.faults());
+  app.post('/faults', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const { path, mode, times } = body;
+    if (typeof path !== 'string' || !path.startsWith('/')) return reply.code(400).send(bad('path must start with "/"'));
+    if (!isFaultMode(mode)) return reply.code(400).send(bad(`mode must be one of ${faultModes.join(', ')}`));
+    if (times !== undefined && (typeof times !== 'number' || times < 1)) {
+      return reply.code(400).send(bad('times must be a number of at least 1'));
+    }
+    control.setFault(path, mode, times);
+    return { ok: true };
+  });
+  app.delete('/faults', async () => {
+    control.clearFaults();
+    return { ok: true };
+  });
+
+  app.get('/requests', async () => control.requests());
+  app.delete('/requests', async () => {
+    control.clearRequests();
+    return { ok: true };
+  });
+
+  app.get('/reports', async () => control.reports());
+
+  app.get('/uploads/:site', async (request, reply) => {
+    const key = (request.params as { site: string }).site;
+    if (!siteDefinitions.some((d) => d.key === key)) return reply.code(404).send(bad('no such site'));
+    return control.uploads(key);
+  });
+
+  app.post('/live', async (request, reply) => {
+    const count = isRecord(request.body) ? request.body.count : undefined;
+    if (count !== null && typeof count !== 'number') return reply.code(400).send(bad('count must be a number or null'));
+    control.fixLive(count);
+    return { ok: true };
+  });
+
+  app.post('/reset', async () => {
+    control.reset();
+    return { ok: true };
+  });
+}

@@ -1,0 +1,65 @@
+// Everything the demo server remembers while it runs, and what the controls change.
+import { FaultTable } from './faults.ts';
+import { SiteState } from './site-state.ts';
+import { siteDefinitions } from './sites.ts';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  query: [string, string][];
+  // The parsed body of a JSON request.
+  body?: unknown;
+}
+
+export interface DirectoryReport {
+  myData: string;
+  // myData read as JSON, or undefined when it is not JSON.
+  parsed: unknown;
+}
+
+export interface DemoStateOptions {
+  latencyMs: number;
+  now: () => number;
+  delay: (ms: number) => Promise<void>;
+}
+
+export class DemoState {
+  latencyMs: number;
+  fixedLiveCount: number | null = null;
+  readonly faults = new FaultTable();
+  readonly requests: LoggedRequest[] = [];
+  readonly reports: DirectoryReport[] = [];
+  readonly now: () => number;
+  readonly delay: (ms: number) => Promise<void>;
+  private readonly startLatencyMs: number;
+  private readonly sites = new Map<string, SiteState>();
+
+  constructor(options: DemoStateOptions) {
+    this.latencyMs = options.latencyMs;
+    this.startLatencyMs = options.latencyMs;
+    this.now = options.now;
+    this.delay = options.delay;
+    this.resetSites();
+  }
+
+  site(key: string): SiteState {
+    const state = this.sites.get(key);
+    if (!state) throw new Error(`No demo site "${key}"`);
+    return state;
+  }
+
+  // Back to the state at start: seeded sites, no faults, empty logs, the live cycle, the start latency.
+  reset(): void {
+    this.latencyMs = this.startLatencyMs;
+    this.fixedLiveCount = null;
+    this.faults.clear();
+    this.requests.length = 0;
+    this.reports.length = 0;
+    this.resetSites();
+  }
+
+  private resetSites(): void {
+    for (const def of siteDefinitions) this.sites.set(def.key, new SiteState());
+  }
+}

@@ -1,0 +1,114 @@
+// The demo sites: one per base path, each showing a different set of the app's switches.
+export interface SiteConfiguration {
+  doNotAllowAnonimusAccess: boolean;
+  disableWhitelabel: boolean;
+  hideCreateAccount: boolean;
+  EULA: string;
+  themeDark: boolean;
+  netflixStyle: boolean;
+  netflixBigVideo: boolean;
+  netflixDateAdded: boolean;
+  netflixMostPopular: boolean;
+  netflixMostWatched: boolean;
+  netflixCategories: boolean;
+  portraitImage: boolean;
+  hideTabTrending: boolean;
+  hideTabSubscription: boolean;
+  hideTabPlayLists: boolean;
+  hideTabLive: boolean;
+}
+
+export interface OAuthLoginEntry {
+  type: string;
+  status: boolean;
+}
+
+export interface SiteDefinition {
+  // The base path without slashes: the site lives at "/<key>/".
+  key: string;
+  title: string;
+  configuration: SiteConfiguration;
+  mobileSreamerVersion: number;
+  // The site directory calls it banned.
+  banned: boolean;
+  chatOnMobile: boolean;
+  oauthLogin: OAuthLoginEntry[];
+}
+
+const eula =
+  'By using this demo site you agree to be kind in the comments, to upload only videos that you ' +
+  'made yourself, and to accept that everything here is made up for testing.';
+
+const plain: SiteConfiguration = {
+  doNotAllowAnonimusAccess: false,
+  disableWhitelabel: false,
+  hideCreateAccount: false,
+  EULA: eula,
+  themeDark: false,
+  netflixStyle: false,
+  netflixBigVideo: false,
+  netflixDateAdded: false,
+  netflixMostPopular: false,
+  netflixMostWatched: false,
+  netflixCategories: false,
+  portraitImage: false,
+  hideTabTrending: false,
+  hideTabSubscription: false,
+  hideTabPlayLists: false,
+  hideTabLive: false,
+};
+
+const allProviders: OAuthLoginEntry[] = [
+  { type: 'Facebook', status: true },
+  { type: 'Twitter', status: true },
+  { type: 'LinkedIn', status: true },
+  { type: 'Google', status: true },
+  { type: 'Yahoo', status: false },
+];
+
+function site(key: string, title: string, changes: Partial<Omit<SiteDefinition, 'key' | 'title'>>): SiteDefinition {
+  return {
+    key,
+    title,
+    configuration: plain,
+    mobileSreamerVersion: 2,
+    banned: false,
+    chatOnMobile: false,
+    oauthLogin: allProviders,
+    ...changes,
+  };
+}
+
+export const siteDefinitions: readonly SiteDefinition[] = [
+  site('demo', 'Zivuzidi Demo', { chatOnMobile: true }),
+  site('rows', 'Zivuzidi Rows', {
+    configuration: {
+      ...plain,
+      themeDark: true,
+      netflixStyle: true,
+      netflixBigVideo: true,
+      netflixDateAdded: true,
+      netflixMostPopular: true,
+      netflixMostWatched: true,
+      netflixCategories: true,
+    },
+  }),
+  site('grid', 'Zivuzidi Grid', { configuration: { ...plain, portraitImage: true } }),
+  site('white', 'White Label TV', {}),
+  site('open', 'Open Label TV', { configuration: { ...plain, disableWhitelabel: true } }),
+  site('locked', 'Zivuzidi Members', {
+    configuration: {
+      ...plain,
+      doNotAllowAnonimusAccess: true,
+      hideCreateAccount: true,
+      hideTabTrending: true,
+      hideTabSubscription: true,
+      hideTabPlayLists: true,
+      hideTabLive: true,
+    },
+    // A known provider switched off, so the status switch can be seen too.
+    oauthLogin: allProviders.map((entry) => (entry.type === 'LinkedIn' ? { ...entry, status: false } : entry)),
+  }),
+  site('old', 'Zivuzidi Classic', { mobileSreamerVersion: 1 }),
+  site('banned', 'Zivuzidi Banned', { banned: true }),
+];
