@@ -42,10 +42,10 @@ describe('strip', () => {
     expect(strip(text)).toBe(expected);
   });
 
-  it('matches the tag pattern on any text', () => {
+  it('matches the tag pattern on any text', async () => {
     const tagRun = /<[^\r\u2028\u2029>]*>/g;
     const pieces = fc.constantFrom('<', '>', '\r', '\n', '\u2028', '\u2029', 'a', ' ', '<br>');
-    fc.assert(
+    await fc.assert(
       fc.property(fc.array(fc.oneof(pieces, fc.string())).map((parts) => parts.join('')), (text) => {
         expect(strip(text)).toBe(text.replace(tagRun, ''));
       }),

@@ -55,14 +55,14 @@ describe('httpUrl', () => {
     },
   );
 
-  it('keeps every generated web address and gives anything else either itself or nothing', () => {
-    fc.assert(
+  it('keeps every generated web address and gives anything else either itself or nothing', async () => {
+    await fc.assert(
       fc.property(fc.webUrl({ withQueryParameters: true, withFragments: true }), (address) => {
         expect(httpUrl(address)).toBe(address);
       }),
       { numRuns: 2000 },
     );
-    fc.assert(
+    await fc.assert(
       fc.property(fc.string({ unit: 'binary' }), (address) => {
         const read = httpUrl(address);
         expect(read === '' || read === address).toBe(true);

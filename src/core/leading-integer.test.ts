@@ -30,8 +30,8 @@ describe('leadingInteger', () => {
     expect(leadingInteger(label)).toBe(expected);
   });
 
-  it('agrees with the classic integer reading wherever that finds a number', () => {
-    fc.assert(
+  it('agrees with the classic integer reading wherever that finds a number', async () => {
+    await fc.assert(
       fc.property(
         fc.oneof(
           fc.string(),
