@@ -1,0 +1,189 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { startDemoSite } from './demo-site.ts';
+import type { FaultMode } from './faults.ts';
+import { liveSlotMs } from './live-schedule.ts';
+import { useDemoSite } from './testing.ts';
+
+const www = mkdtempSync(join(tmpdir(), 'demo-www-'));
+writeFileSync(join(www, 'index.html'), '<!DOCTYPE html><title>app</title>');
+
+const delays: number[] = [];
+let clock = 0;
+const client = useDemoSite({
+  wwwDir: www,
+  now: () => clock,
+  delay: async (ms) => {
+    delays.push(ms);
+  },
+});
+
+interface LiveReply {
+  live: { applications: { user: string; poster?: string; link?: string }[] };
+}
+
+describe('site directory', () => {
+  it.each([
+    { site: 'demo', verified: true },
+    { site: 'rows', verified: true },
+    { site: 'old', verified: true },
+    { site: 'banned', verified: false },
+  ])('answers $verified for /$site/', async ({ site, verified }) => {
+    const url = encodeURIComponent(`${client.site().url}/${site}/`);
+    expect(await client.getJson(`/directory/verify.php?url=${url}`)).toEqual({ verified });
+  });
+
+  it('records each report with its data decoded', async () => {
+    const details = { details: 'spam & more #1', user: 'demo', pass: 'x', url: 'http://h/demo/' };
+    const reply = await client.getJson(`/directory/report.php?myData=${encodeURIComponent(JSON.stringify(details))}`);
+    expect(reply).toEqual({ error: false, msg: '' });
+    expect(client.site().reports()).toEqual([{ myData: JSON.stringify(details), parsed: details }]);
+  });
+});
+
+describe('site configurations and status', () => {
+  it.each([
+    { site: 'demo', config: { netflixStyle: false, themeDark: false }, version: 2 },
+    { site: 'rows', config: { netflixStyle: true, themeDark: true, netflixCategories: true }, version: 2 },
+    { site: 'grid', config: { portraitImage: true }, version: 2 },
+    { site: 'open', config: { disableWhitelabel: true }, version: 2 },
+    { site: 'locked', config: { doNotAllowAnonimusAccess: true, hideCreateAccount: true, hideTabLive: true }, version: 2 },
+    { site: 'old', config: {}, version: 1 },
+  ])('/$site/ has its own switches', async ({ site, config, version }) => {
+    const configuration = await client.getJson<Record<string, unknown>>(
+      `/${site}/plugin/MobileManager/getConfiguration.json.php`,
+    );
+    expect(configuration).toMatchObject({ ...config, EULA: expect.stringMatching(/./) });
+    expect(configuration.loaded).toBeFalsy();
+    expect(await client.getJson(`/${site}/status`)).toMatchObject({ mobileSreamerVersion: version });
+  });
+});
+
+describe('faults', () => {
+  const statusText = async () => (await client.get('/demo/status')).text();
+
+  it.each<{ mode: FaultMode; code: number; check: (body: string, real: string) => void }>([
+    { mode: 'status500', code: 500, check: (body) => expect(JSON.parse(body)).toHaveProperty('error') },
+    { mode: 'html', code: 200, check: (body) => expect(body).toMatch(/^<!DOCTYPE html>/) },
+    { mode: 'truncated', code: 200, check: (body, real) => expect(body).toBe(real.slice(0, Math.floor(real.length / 2))) },
+    { mode: 'empty', code: 200, check: (body) => expect(body).toBe('') },
+    { mode: 'null', code: 200, check: (body) => expect(body).toBe('null') },
+    { mode: 'garbage', code: 200, check: (body) => expect(() => JSON.parse(body)).toThrow() },
+  ])('$mode replaces the reply the given number of times', async ({ mode, code, check }) => {
+    const real = await statusText();
+    client.site().setFault('/demo/status', mode, 2);
+    for (let i = 0; i < 2; i++) {
+      const reply = await client.get('/demo/status');
+      expect(reply.status).toBe(code);
+      check(await reply.text(), real);
+    }
+    expect(await statusText()).toBe(real);
+    // Other paths are untouched.
+    expect((await client.get('/rows/status')).status).toBe(200);
+  });
+
+  it('hangs until the server closes', async () => {
+    const site = await startDemoSite({ port: 0 });
+    site.setFault('/demo/status', 'hang');
+    let settled = false;
+    const pending = fetch(`${site.url}/demo/status`).finally(() => {
+      settled = true;
+    });
+    while (site.requests().length === 0) await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+    await site.close();
+    await expect(pending).rejects.toThrow();
+  });
+
+  it('is set and cleared over HTTP as well', async () => {
+    const post = (body: unknown) => client.postJson('/__control/faults', body);
+    expect((await post({ path: '/demo/status', mode: 'nonsense' })).status).toBe(400);
+    expect((await post({ path: '/demo/status', mode: 'null' })).status).toBe(200);
+    expect(await statusText()).toBe('null');
+    await fetch(`${client.site().url}/__control/faults`, { method: 'DELETE' });
+    expect(JSON.parse(await statusText())).toHaveProperty('mobileSreamerVersion', 2);
+  });
+});
+
+describe('latency, request log and CORS', () => {
+  it('adds latency to site and directory replies only', async () => {
+    client.site().setLatency(250);
+    delays.length = 0;
+    await client.get('/demo/status');
+    await client.get('/directory/verify.php?url=x');
+    await client.get('/demo/videos/thumbnails/3.jpg');
+    expect(delays).toEqual([250, 250, 250]);
+    delays.length = 0;
+    expect(await (await client.get('/')).text()).toContain('<title>app</title>');
+    await client.get('/__control/requests');
+    expect(delays).toEqual([]);
+  });
+
+  it('logs queries in the order sent, raw and decoded, and JSON bodies', async () => {
+    await client.get('/demo/plugin/API/get.json.php?zeta=1&APIName=video&sort[likes]=desc&searchPhrase=a%26b%2Bc%3Dd%20e&alpha=');
+    await client.postJson('/demo/login', { user: 'demo', pass: 'demo', encodedPass: false });
+    const [list, login] = client.site().requests();
+    expect(list.rawQuery).toBe('zeta=1&APIName=video&sort[likes]=desc&searchPhrase=a%26b%2Bc%3Dd%20e&alpha=');
+    expect(list.query).toEqual([
+      ['zeta', '1'],
+      ['APIName', 'video'],
+      ['sort[likes]', 'desc'],
+      ['searchPhrase', 'a&b+c=d e'],
+      ['alpha', ''],
+    ]);
+    expect(login).toMatchObject({ method: 'POST', path: '/demo/login', body: { user: 'demo', pass: 'demo', encodedPass: false } });
+    client.site().clearRequests();
+    expect(client.site().requests()).toEqual([]);
+  });
+
+  it('allows any origin and answers preflights', async () => {
+    const preflight = await fetch(`${client.site().url}/demo/login`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://elsewhere:4200', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type');
+    expect((await client.get('/demo/status')).headers.get('access-control-allow-origin')).toBe('*');
+    expect(client.site().requests().map((r) => r.method)).toEqual(['GET']);
+  });
+});
+
+describe('things that change over time', () => {
+  const liveUsers = async () =>
+    (await client.getJson<LiveReply>('/demo/notifications.json?user=&pass=')).live.applications.map((a) => a.user);
+
+  it('lets live streams come and go, unless the list is fixed', async () => {
+    const seen = new Set<string>();
+    for (let slot = 0; slot < 6; slot++) {
+      clock = slot * liveSlotMs;
+      seen.add((await liveUsers()).join(','));
+    }
+    expect(seen).toContain('');
+    expect(seen.size).toBeGreaterThan(3);
+
+    client.site().fixLive(3);
+    const fixed = await client.getJson<LiveReply>('/demo/notifications.json?user=&pass=');
+    expect(fixed.live.applications).toHaveLength(3);
+    expect(fixed.live.applications.some((a) => a.poster) && fixed.live.applications.some((a) => !a.poster)).toBe(true);
+    expect(fixed.live.applications.some((a) => a.link) && fixed.live.applications.some((a) => !a.link)).toBe(true);
+    clock += liveSlotMs;
+    expect(await liveUsers()).toHaveLength(3);
+  });
+
+  it('moves the encoder through a job', async () => {
+    const progress = new Set<string>();
+    for (let t = 0; t < 40_000; t += 4_000) {
+      clock = t;
+      const status = await client.getJson<{ download_status: { progress: number }; encoding_status: { progress: number } }>(
+        '/demo/encoder/status',
+      );
+      progress.add(`${status.download_status.progress}/${status.encoding_status.progress}`);
+    }
+    expect(progress).toContain('0/0');
+    expect(progress).toContain('100/100');
+    expect(progress.size).toBeGreaterThan(5);
+  });
+});
