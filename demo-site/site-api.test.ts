@@ -164,3 +164,29 @@ describe('signed-in actions', () => {
     expect(anonymous.status).toBe(401);
   });
 });
+
+describe('pages opened by address', () => {
+  it('leads from the OAuth page to a success address whose password signs in as encoded', async () => {
+    const page = await (await client.get('/demo/plugin/MobileManager/oauth2.php?type=Facebook')).text();
+    const href = (id: string) => new RegExp(`id="${id}" href="([^"]+)"`).exec(page)?.[1].replaceAll('&amp;', '&') ?? '';
+    const success = new URL(href('continue'), client.site().url);
+    expect(success.pathname).toBe('/demo/plugin/MobileManager/oauth2Success.php');
+    expect(success.hash).toBe('#_=_');
+    const user = success.searchParams.get('user') ?? '';
+    const pass = success.searchParams.get('pass') ?? '';
+    const login: unknown = await (await client.postJson('/demo/login', { user, pass, encodedPass: true })).json();
+    expect(login).toMatchObject({ isLogged: true, user: 'demo' });
+    expect(href('fail')).toBe('/demo/plugin/MobileManager/oauth2Error.php?message=Access%20denied');
+    expect((await client.get(success.pathname + success.search)).status).toBe(200);
+  });
+
+  it('escapes site texts in pages and serves pictures as SVG', async () => {
+    const player = await (await client.get('/demo/videoEmbed/1257?noChat=1')).text();
+    expect(player).toContain('Tags &lt;b&gt;stay&lt;/b&gt; text');
+    for (const path of ['/demo/videos/thumbnails/5.jpg', '/demo/view/img/notfound.jpg', '/demo/plugin/Live/getImage.php?u=ayo&format=jpg']) {
+      const reply = await client.get(path);
+      expect(reply.headers.get('content-type'), path).toBe('image/svg+xml');
+      expect(await reply.text()).toMatch(/^<svg /);
+    }
+  });
+});
