@@ -34,8 +34,8 @@ export interface DemoSite extends DemoControl {
   close(): Promise<void>;
 }
 
-export const directoryBase = '/directory/';
-export const uploadLimitBytes = 200 * 1024 * 1024;
+const directoryBase = '/directory/';
+const uploadLimitBytes = 200 * 1024 * 1024;
 
 const apiPrefixes = [directoryBase, ...siteDefinitions.map((d) => `/${d.key}/`)];
 

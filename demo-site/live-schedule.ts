@@ -30,11 +30,11 @@ export const liveSlotMs = 30 * 1000;
 // Pool indexes on air in each slot of the cycle.
 const cycle: readonly number[][] = [[0, 1], [0, 1, 2], [0, 1, 2, 3, 4], [1, 2, 3], [2], []];
 
-export function liveIndexesAt(now: number): number[] {
+function liveIndexesAt(now: number): number[] {
   return cycle[Math.floor(now / liveSlotMs) % cycle.length];
 }
 
-export function liveRecord(entry: LiveEntry, links: SiteLinks) {
+function liveRecord(entry: LiveEntry, links: SiteLinks) {
   const account = accountById(entry.usersId);
   const user = account?.user ?? '';
   return {
