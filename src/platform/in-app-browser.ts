@@ -7,7 +7,11 @@ export interface BrowserWindow {
   close(): void;
 }
 
-/** Opens an address in its own window with address bar, toolbar and a close button "done". */
+/**
+ * Opens an address in its own window with address bar, toolbar and a close button "done".
+ * Only `http:` and `https:` addresses open; any other opens nothing and is reported
+ * to the window's load-error listeners.
+ */
 export abstract class InAppBrowser {
   abstract open(url: string): BrowserWindow;
 }

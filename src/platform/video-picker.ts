@@ -7,6 +7,6 @@ export interface PickedVideo {
 }
 
 export abstract class VideoPicker {
-  /** Opens the gallery picker for videos; undefined when the user cancelled. */
+  /** Opens the gallery picker for videos; undefined when the user cancelled or the picker failed. */
   abstract pickVideo(): Promise<PickedVideo | undefined>;
 }

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { emulatedPlatform } from './device-emulation';
+import { WebDevice } from './web/web-device';
+
+describe('device emulation', () => {
+  const cases: [string, 'android' | 'ios' | undefined][] = [
+    ['?device=android', 'android'],
+    ['?device=ios', 'ios'],
+    ['?site=x&device=Android', 'android'],
+    ['device=ios', 'ios'],
+    ['?device=%20ios%20', 'ios'],
+    ['', undefined],
+    ['?device=', undefined],
+    ['?device=web', undefined],
+    ['?device=windows', undefined],
+    ['?devices=android', undefined],
+    ['?x=device=android', undefined],
+  ];
+  it.each(cases)('%j asks for %s', (search, expected) => {
+    expect(emulatedPlatform(search)).toBe(expected);
+  });
+
+  it('makes the web device report the phone, or the browser without emulation', () => {
+    const phone = new WebDevice('?device=ios');
+    const browser = new WebDevice('?site=x');
+    expect([phone.platform(), phone.isDevice(), browser.platform(), browser.isDevice()]).toEqual(['ios', true, 'web', false]);
+  });
+});

@@ -1,0 +1,32 @@
+import type { NotificationClickEvent } from 'onesignal-cordova-plugin';
+import { PushClient, PushSetup } from '../push-client';
+
+/** The level of both the device log and the on-screen log in debug mode. */
+const DEBUG_LOG_LEVEL = 4;
+
+/**
+ * onesignal-cordova-plugin 5, reached through the object its Cordova module puts
+ * on `window.plugins`. Its sender id lives in the OneSignal app's settings; version
+ * 5 takes only the app id.
+ */
+export class NativePushClient extends PushClient {
+  private onOpened: PushSetup['onOpened'] = () => undefined;
+  private listening = false;
+
+  setup(options: PushSetup): void {
+    const oneSignal = window.plugins?.OneSignal;
+    if (!oneSignal) return;
+    if (options.debug) {
+      oneSignal.Debug.setLogLevel(DEBUG_LOG_LEVEL);
+      oneSignal.Debug.setAlertLevel(DEBUG_LOG_LEVEL);
+    }
+    oneSignal.initialize(options.appId);
+    this.onOpened = options.onOpened;
+    // Set up after every site check: one listener, or a tap would be reported once per check.
+    if (!this.listening) {
+      this.listening = true;
+      oneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => this.onOpened(event.notification));
+    }
+    void oneSignal.Notifications.requestPermission(false).catch(() => undefined);
+  }
+}

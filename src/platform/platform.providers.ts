@@ -1,0 +1,67 @@
+import { Provider, inject } from '@angular/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { ConsoleLog } from './console-log';
+import { Device } from './device';
+import { FetchHttp } from './fetch-http';
+import { FileTransfer } from './file-transfer';
+import { Http } from './http';
+import { InAppBrowser } from './in-app-browser';
+import { IonicUi } from './ionic-ui';
+import { KeepAwake } from './keep-awake';
+import { KeyValueStore } from './key-value-store';
+import { Log } from './log';
+import { NativeDevice } from './native/native-device';
+import { NativeFileTransfer } from './native/native-file-transfer';
+import { NativeInAppBrowser } from './native/native-in-app-browser';
+import { NativeKeepAwake } from './native/native-keep-awake';
+import { NativePushClient } from './native/native-push-client';
+import { NativeRtmpStreamer } from './native/native-rtmp-streamer';
+import { NativeShareSheet } from './native/native-share-sheet';
+import { NativeSplashScreen, NativeStatusBar } from './native/native-system-bars';
+import { NativeVideoPicker } from './native/native-video-picker';
+import { PreferencesStore } from './preferences-store';
+import { PushClient } from './push-client';
+import { RtmpStreamer } from './rtmp-streamer';
+import { SecureStorageStore } from './secure-storage-store';
+import { SecureStore } from './secure-store';
+import { ShareSheet } from './share-sheet';
+import { StoreQueue } from './store-queue';
+import { SplashScreen, StatusBar } from './system-bars';
+import { Ui } from './ui';
+import { VideoPicker } from './video-picker';
+import { WebDevice } from './web/web-device';
+import { WebFileTransfer } from './web/web-file-transfer';
+import { WebInAppBrowser } from './web/web-in-app-browser';
+import { WebKeepAwake } from './web/web-keep-awake';
+import { WebPushClient } from './web/web-push-client';
+import { WebRtmpStreamer } from './web/web-rtmp-streamer';
+import { WebShareSheet } from './web/web-share-sheet';
+import { WebSplashScreen, WebStatusBar } from './web/web-system-bars';
+import { WebVideoPicker } from './web/web-video-picker';
+
+/** Binds every device seam to its adapter: the native one on a phone, the web one elsewhere. */
+export function providePlatform(): Provider[] {
+  const native = Capacitor.isNativePlatform();
+  return [
+    StoreQueue,
+    { provide: Http, useFactory: () => new FetchHttp() },
+    { provide: KeyValueStore, useFactory: () => new PreferencesStore(inject(StoreQueue), Preferences) },
+    { provide: SecureStore, useFactory: () => new SecureStorageStore(inject(StoreQueue), SecureStorage) },
+    { provide: Log, useClass: ConsoleLog },
+    { provide: Ui, useClass: IonicUi },
+    native
+      ? { provide: Device, useClass: NativeDevice }
+      : { provide: Device, useFactory: () => new WebDevice(location.search) },
+    { provide: KeepAwake, useClass: native ? NativeKeepAwake : WebKeepAwake },
+    { provide: InAppBrowser, useClass: native ? NativeInAppBrowser : WebInAppBrowser },
+    { provide: ShareSheet, useClass: native ? NativeShareSheet : WebShareSheet },
+    { provide: VideoPicker, useClass: native ? NativeVideoPicker : WebVideoPicker },
+    { provide: FileTransfer, useClass: native ? NativeFileTransfer : WebFileTransfer },
+    { provide: RtmpStreamer, useClass: native ? NativeRtmpStreamer : WebRtmpStreamer },
+    { provide: PushClient, useClass: native ? NativePushClient : WebPushClient },
+    { provide: StatusBar, useClass: native ? NativeStatusBar : WebStatusBar },
+    { provide: SplashScreen, useClass: native ? NativeSplashScreen : WebSplashScreen },
+  ];
+}

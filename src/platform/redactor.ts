@@ -1,0 +1,38 @@
+export const REDACTED = '[redacted]';
+
+const NAMES = '(?:pass|password|streamKey)';
+
+/** Values hidden whether or not their secret was registered: the second net. */
+const SENSITIVE_VALUES: readonly [RegExp, string][] = [
+  // Query value: …?user=a&pass=…
+  [new RegExp(`((?:^|[?&#;\\s"'(])${NAMES}=)[^&#\\s"'<>)]*`, 'gi'), `$1${REDACTED}`],
+  // JSON member: "pass":"…" or "pass":123
+  [new RegExp(`("${NAMES}"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi'), `$1"${REDACTED}"`],
+  // JSON member of a JSON text held in a string: \"pass\":\"…\"
+  [new RegExp(`(\\\\"${NAMES}\\\\"\\s*:\\s*)(?:\\\\".*?\\\\"|[^,}\\]\\s\\\\]+)`, 'gi'), `$1\\"${REDACTED}\\"`],
+  // JSON member of a percent-encoded JSON text: %22pass%22%3A%22…%22
+  [new RegExp(`(%22${NAMES}%22%3A)(?:%22.*?%22|[^%&#\\s]+)`, 'gi'), `$1%22${REDACTED}%22`],
+];
+
+/** Hides registered secrets, in every form a URL or a JSON text carries them, and sensitive values. */
+export class Redactor {
+  private forms: string[] = [];
+
+  addSecret(secret: string): void {
+    if (secret === '') return;
+    const added = [secret, encodeURIComponent(secret), strictPercentEncoding(secret), JSON.stringify(secret).slice(1, -1)];
+    // Longer forms first, so that no part of a longer form is left behind.
+    this.forms = [...new Set([...this.forms, ...added])].sort((a, b) => b.length - a.length);
+  }
+
+  redact(text: string): string {
+    let result = text;
+    for (const form of this.forms) result = result.split(form).join(REDACTED);
+    for (const [pattern, replacement] of SENSITIVE_VALUES) result = result.replace(pattern, replacement);
+    return result;
+  }
+}
+
+function strictPercentEncoding(text: string): string {
+  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}

@@ -1,0 +1,58 @@
+import { BrowserWindowEvents } from '../browser-window-events';
+import { barButton, element, fullScreenLayer } from './overlay-dom';
+
+/**
+ * The web's in-app browser: an address bar, a toolbar with "done", and a frame. A
+ * page's address can be read only on the app's own origin; only those loads are
+ * reported, as the browser keeps other origins' addresses to itself.
+ */
+export class BrowserOverlay {
+  private readonly layer: HTMLDivElement;
+
+  constructor(url: string, events: BrowserWindowEvents) {
+    const { layer, bar } = fullScreenLayer('Browser');
+    this.layer = layer;
+    const address = element('div', {
+      flex: '1',
+      minWidth: '0',
+      padding: '6px 10px',
+      borderRadius: '6px',
+      background: '#fff',
+      color: '#333',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    }, url);
+    address.setAttribute('role', 'textbox');
+    address.setAttribute('aria-readonly', 'true');
+    address.setAttribute('aria-label', 'Address');
+    const done = barButton('done', () => this.close());
+    bar.append(done, address);
+
+    const frame = element('iframe', { flex: '1', width: '100%', border: '0', background: '#fff' });
+    frame.title = 'Page';
+    frame.addEventListener('load', () => {
+      const loaded = readableAddress(frame);
+      if (loaded === undefined) return;
+      address.textContent = loaded;
+      events.pageLoaded(loaded);
+    });
+    frame.src = url;
+    layer.append(frame);
+    document.body.append(layer);
+    done.focus();
+  }
+
+  close(): void {
+    this.layer.remove();
+  }
+}
+
+function readableAddress(frame: HTMLIFrameElement): string | undefined {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href === undefined || href === 'about:blank' ? undefined : href;
+  } catch {
+    return undefined;
+  }
+}

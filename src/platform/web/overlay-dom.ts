@@ -1,0 +1,58 @@
+/** Building blocks of the web adapters' own full-screen overlays; DOM APIs only, texts as text. */
+
+/** Above Ionic's overlays, which count up from 20000. */
+const OVERLAY_LAYER = '40000';
+
+export function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const created = document.createElement(tag);
+  Object.assign(created.style, style);
+  if (text !== undefined) created.textContent = text;
+  return created;
+}
+
+/** A layer over the whole app that takes every touch, with a bar at its top. */
+export function fullScreenLayer(label: string): { layer: HTMLDivElement; bar: HTMLDivElement } {
+  const layer = element('div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: OVERLAY_LAYER,
+    display: 'flex',
+    flexDirection: 'column',
+    background: '#000',
+    color: '#fff',
+    font: '15px/1.4 system-ui, sans-serif',
+  });
+  layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-modal', 'true');
+  layer.setAttribute('aria-label', label);
+  const bar = element('div', {
+    display: 'flex',
+    alignItems: 'center',
+    gap: '8px',
+    padding: 'calc(env(safe-area-inset-top) + 8px) 8px 8px',
+    background: '#222',
+    flex: 'none',
+  });
+  layer.append(bar);
+  return { layer, bar };
+}
+
+export function barButton(text: string, onClick: () => void): HTMLButtonElement {
+  const button = element('button', {
+    flex: 'none',
+    padding: '8px 14px',
+    border: '0',
+    borderRadius: '6px',
+    background: '#3880ff',
+    color: '#fff',
+    font: 'inherit',
+    cursor: 'pointer',
+  }, text);
+  button.type = 'button';
+  button.addEventListener('click', onClick);
+  return button;
+}
