@@ -4,6 +4,7 @@ import { LoginPage } from '../pages/login/login.page';
 import { SettingsProvider } from '../providers/settings/settings.provider';
 import { UserProvider } from '../providers/user/user.provider';
 import { TEST_DIRECTORY, useFakes } from '../testing/fakes';
+import { settle } from '../testing/settle';
 import { MyApp } from './my-app.component';
 
 const SITE = 'https://videos.test/';
@@ -18,12 +19,11 @@ function create(permanentSite = '') {
   return { ...fakes, app, user };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('side menu actions', () => {
   it('hides the splash screen after styling the status bar, once the device is ready', async () => {
     const { statusBar, splashScreen } = create();
-    await flush();
+    await settle();
     expect([statusBar.styled, splashScreen.hidden]).toEqual([1, 1]);
   });
 
@@ -116,7 +116,7 @@ describe('site report', () => {
     fakes.ui.press('Yes, Report it', { report_details: '' });
     expect(fakes.ui.overlays.map((o) => o.text)).toEqual(['Creating Report']);
     expect(fakes.ui.openOverlays()).toHaveLength(1);
-    await flush();
+    await settle();
     expect(fakes.ui.alerts).toEqual(alerts);
     expect(fakes.ui.openOverlays()).toEqual([]);
     const myData = new URL(fakes.http.urls()[0]).searchParams.get('myData');
@@ -128,7 +128,7 @@ describe('site report', () => {
     fakes.http.failOn('report.php', { status: 503, statusText: 'Service Unavailable' });
     fakes.app.reportSite();
     fakes.ui.press('Yes, Report it', { report_details: 'spam & worse' });
-    await flush();
+    await settle();
     expect(fakes.ui.alerts).toEqual([
       { title: 'Error', subTitle: 'Unknow Error report' },
       { title: 'Error', subTitle: '{"status":503,"statusText":"Service Unavailable"}' },

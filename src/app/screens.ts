@@ -5,6 +5,13 @@ import { Type } from '@angular/core';
  * opened, so the first screen's JavaScript stays small.
  */
 export const screens = {
+  TabsPage: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
+  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  HomeNetflixPage: () => import('../pages/home-netflix/home-netflix.page').then((m) => m.HomeNetflixPage),
+  TrendingPage: () => import('../pages/trending/trending.page').then((m) => m.TrendingPage),
+  SubscriptionPage: () => import('../pages/subscription/subscription.page').then((m) => m.SubscriptionPage),
+  PlaylistPage: () => import('../pages/playlist/playlist.page').then((m) => m.PlaylistPage),
+  LiveStreamPage: () => import('../pages/live-stream/live-stream.page').then((m) => m.LiveStreamPage),
   CategoryPage: () => import('../pages/category/category.page').then((m) => m.CategoryPage),
   UploadPage: () => import('../pages/upload/upload.page').then((m) => m.UploadPage),
   AboutPage: () => import('../pages/about/about.page').then((m) => m.AboutPage),

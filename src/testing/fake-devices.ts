@@ -1,3 +1,4 @@
+import { PushClient, PushSetup } from '../platform/push-client';
 import { Device, PlatformName } from '../platform/device';
 import { BrowserWindow, InAppBrowser } from '../platform/in-app-browser';
 import { KeepAwake } from '../platform/keep-awake';
@@ -77,5 +78,12 @@ export class FakeSplashScreen extends SplashScreen {
   hide(): Promise<void> {
     this.hidden++;
     return Promise.resolve();
+  }
+}
+
+export class FakePushClient extends PushClient {
+  readonly setups: PushSetup[] = [];
+  setup(options: PushSetup): void {
+    this.setups.push(options);
   }
 }

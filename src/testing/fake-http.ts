@@ -20,7 +20,7 @@ export class Deferred {
 }
 
 /**
- * Records every request and answers by the first rule whose text occurs in the URL;
+ * Records every request and answers by the latest rule whose text occurs in the URL;
  * without a rule the reply is an empty object.
  */
 export class FakeHttp extends Http {
@@ -39,7 +39,7 @@ export class FakeHttp extends Http {
   /** The next request whose URL contains `match` waits for the returned Deferred. */
   holdNext(match: string): Deferred {
     const pending = new Deferred();
-    this.rules.unshift({ match, outcomes: [{ pending }] });
+    this.rules.push({ match, outcomes: [{ pending }] });
     return pending;
   }
 
@@ -63,7 +63,7 @@ export class FakeHttp extends Http {
   }
 
   private answer(url: string): Promise<Value> {
-    const index = this.rules.findIndex((r) => url.includes(r.match));
+    const index = this.rules.findLastIndex((r) => url.includes(r.match));
     if (index < 0) return Promise.resolve({});
     const outcome = this.rules[index].outcomes[0];
     if ('pending' in outcome) {

@@ -6,12 +6,13 @@ import { Device } from '../platform/device';
 import { Http } from '../platform/http';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { KeepAwake } from '../platform/keep-awake';
+import { PushClient } from '../platform/push-client';
 import { SplashScreen, StatusBar } from '../platform/system-bars';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Log } from '../platform/log';
 import { SecureStore } from '../platform/secure-store';
 import { Ui } from '../platform/ui';
-import { FakeDevice, FakeInAppBrowser, FakeKeepAwake, FakeSplashScreen, FakeStatusBar } from './fake-devices';
+import { FakeDevice, FakeInAppBrowser, FakeKeepAwake, FakePushClient, FakeSplashScreen, FakeStatusBar } from './fake-devices';
 import { FakeHttp } from './fake-http';
 import { FakeNav } from './fake-nav';
 import { FakeLog } from './fake-log';
@@ -35,6 +36,7 @@ export function useFakes(
   const statusBar = new FakeStatusBar();
   const splashScreen = new FakeSplashScreen();
   const rootNav = new FakeNav();
+  const push = new FakePushClient();
   TestBed.configureTestingModule({
     providers: [
       { provide: Http, useValue: http },
@@ -48,9 +50,10 @@ export function useFakes(
       { provide: StatusBar, useValue: statusBar },
       { provide: SplashScreen, useValue: splashScreen },
       { provide: RootNav, useValue: rootNav },
+      { provide: PushClient, useValue: push },
       { provide: BUILD_SETTINGS, useValue: { permanentSite: '', directorySite: TEST_DIRECTORY, ...settings } },
       ...extra,
     ],
   });
-  return { http, stores, log, ui, device, keepAwake, browser, statusBar, splashScreen, rootNav };
+  return { http, stores, log, ui, device, keepAwake, browser, statusBar, splashScreen, rootNav, push };
 }

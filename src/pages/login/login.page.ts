@@ -1,11 +1,328 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonButton, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonInput, IonItem, IonList, IonRow, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  checkmarkCircleOutline, closeCircleOutline, logInOutline, logoFacebook, logoLinkedin, logoTwitter, personAddOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { JsonValue, Value, member } from '../../core/json';
+import { readLoginReply, readOAuthLogin, readRowsReply, readSiteConfiguration, readSiteStatus, readSiteVerdict } from '../../core/records';
+import { RootNav } from '../../app/root-nav';
+import { Device } from '../../platform/device';
+import { failureText } from '../../platform/http';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { Log } from '../../platform/log';
+import { PushClient } from '../../platform/push-client';
+import { LoadingOverlay, Ui } from '../../platform/ui';
+import { LoginProvider } from '../../providers/login/login.provider';
+import { SettingsProvider } from '../../providers/settings/settings.provider';
+import { UserProvider } from '../../providers/user/user.provider';
+import { OAuthButton, oauthButtonFor } from './oauth-button';
+import { readOAuthAddress } from './oauth-address';
 
-/** The sign-in screen, the root of the app at start. */
+const MINIMUM_MOBILE_STREAMER_VERSION = 2;
+
+/** Members of a passed status reply that the user store keeps. */
+const STATUS_FIELDS = ['webSiteLogo', 'webSiteTitle', 'reportVideoPluginEnabled', 'oauthLogin', 'plugins'] as const;
+
+/**
+ * The sign-in screen: the site check, the site's configuration and agreement, push
+ * registration, and the three ways in (password, OAuth page, no account).
+ */
 @Component({
   selector: 'page-login',
   templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, IonGrid, IonRow, IonCol],
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly user = inject(UserProvider);
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly settings = inject(SettingsProvider);
+  private readonly rootNav = inject(RootNav);
+  private readonly ui = inject(Ui);
+  private readonly log = inject(Log);
+  private readonly device = inject(Device);
+  private readonly browser = inject(InAppBrowser);
+  private readonly push = inject(PushClient);
+
+  readonly site = signal(this.user.site);
+  readonly username = signal('');
+  readonly password = signal('');
+  readonly siteIsValid = signal<0 | 1>(0);
+  readonly canChangeSite = signal(this.user.permanentSite === '');
+  readonly minimumMobileSreamerVersion = MINIMUM_MOBILE_STREAMER_VERSION;
+  readonly oauthLoginList = signal<OAuthButton[]>([]);
+  private siteCheckOverlay: LoadingOverlay | undefined;
+
+  readonly configuration = computed(() => readSiteConfiguration(this.user.get('configuration')));
+  readonly logo = computed(() => this.user.logoUrl());
+
+  constructor() {
+    addIcons({
+      checkmarkCircleOutline, closeCircleOutline, logInOutline, personOutline, personAddOutline, logoFacebook, logoTwitter,
+      logoLinkedin,
+    });
+    this.user.load().then(
+      () => (this.user._isLogged() ? this.load() : this.preLoad()),
+      (error: unknown) => this.log.debug('Reading the user store failed', error),
+    );
+  }
+
+  /** The resume path: configuration, automatic sign-in and site check, all under way at once. */
+  load(): void {
+    this.loadConfiguration();
+    if (this.user._isLogged()) {
+      this.site.set(this.user.site);
+      this.username.set(this.user.login);
+      this.password.set(this.user.password);
+      this.loadConfigurationAndLogin();
+    }
+    if (this.user.site === '' && this.user.permanentSite !== '') this.user.setSite(this.user.permanentSite);
+    if (this.user.site !== '') {
+      this.site.set(this.user.site);
+      this.validSite();
+    }
+  }
+
+  preLoad(): void {
+    this.loadConfigurationAndEULA();
+  }
+
+  validSite(): void {
+    if (this.site() === '') {
+      this.showAlert('Error', 'Site can not be empty');
+      return;
+    }
+    const overlay = this.ui.loading('Checking Site');
+    this.siteCheckOverlay = overlay;
+    const site = normalise(this.site());
+    this.site.set(site);
+    this.user.setSite(site);
+    this.user.isTheSiteBanned(site).then(
+      (verdict) => {
+        if (readSiteVerdict(verdict).verified) {
+          this.user.isTheSiteValid(site).then(
+            (status) => this.siteStatusArrived(status),
+            (failure: unknown) => this.siteCheckFailed(failure),
+          );
+        } else {
+          this.presentToast('This site is banned');
+          this.siteIsValid.set(0);
+        }
+        overlay.dismiss();
+      },
+      (failure: unknown) => {
+        this.siteCheckFailed(failure);
+        overlay.dismiss();
+      },
+    );
+  }
+
+  loadConfiguration(): void {
+    this.withConfiguration(() => this.processConfiguration());
+  }
+
+  loadConfigurationAndEULA(): void {
+    this.withConfiguration(() => this.processConfigurationEULA());
+  }
+
+  loadConfigurationAndLogin(): void {
+    this.withConfiguration(() => this.login(true));
+  }
+
+  processConfiguration(): void {
+    const configuration = this.configuration();
+    if (configuration.disableWhitelabel || this.user.site !== this.user.permanentSite) this.canChangeSite.set(true);
+    this.settings.setActiveTheme(configuration.themeDark ? 'dark-theme' : 'light-theme');
+  }
+
+  processConfigurationEULA(): void {
+    this.processConfiguration();
+    this.ui.dialog({
+      title: 'EULA',
+      message: this.configuration().EULA,
+      buttons: [
+        { text: 'Disagree', handler: () => this.showAlert('Thanks!', 'Your response is appreciated!') },
+        { text: 'Agree', handler: () => this.load() },
+      ],
+    });
+  }
+
+  loadCategories(): void {
+    this.user.getCategories().then(
+      (reply) => this.user.set('categories', readRowsReply(reply).rows),
+      (failure: unknown) => this.log.debug('Loading the categories failed', failure),
+    );
+  }
+
+  setupPush(appId: string, senderId: string, debug: boolean): void {
+    if (appId === '' || senderId === '') return;
+    this.push.setup({
+      appId,
+      senderId,
+      debug,
+      onOpened: (notification) => this.log.debug('Notification opened', notification),
+    });
+  }
+
+  login(encodedPass: boolean = false): void {
+    if (this.site() === '') return this.showAlert('Error', 'Site can not be empty');
+    if (this.username() === '') return this.showAlert('Error', 'Username can not be empty');
+    if (this.password() === '') return this.showAlert('Error', 'Password can not be empty');
+    const site = normalise(this.site());
+    this.site.set(site);
+    const username = this.username();
+    this.loginProvider.login(site, username, this.password(), encodedPass).then(
+      (reply) => {
+        const login = readLoginReply(reply);
+        if (!login) return this.showAlert('Error', 'Login undefined');
+        if (login.error !== '') return this.showAlert('Error', login.error);
+        if (!login.isLogged) return this.showAlert('Error', 'User or Password does not match');
+        this.user.set('login', username);
+        this.user.set('password', stored(member(login.members, 'pass')));
+        this.user.setSite(site);
+        this.user.assign(login.members);
+        this.user.save().catch((error: unknown) => this.log.debug('Saving the signed-in user failed', error));
+        void this.rootNav.setRoot('TabsPage');
+      },
+      (failure: unknown) => {
+        this.showAlert('Error', 'Unknow Error Login');
+        this.showAlert('Error', failureText(failure));
+      },
+    );
+  }
+
+  anonymousLogin(): void {
+    if (this.site() === '') return this.showAlert('Error', 'Site can not be empty');
+    const site = normalise(this.site());
+    this.site.set(site);
+    this.user.setSite(site);
+    this.user.isTheSiteBanned(site).then(
+      (verdict) => {
+        if (!readSiteVerdict(verdict).verified) {
+          this.presentToast('This site is banned');
+          this.siteIsValid.set(0);
+          return;
+        }
+        this.user.isTheSiteValid(site).then(
+          (status) => {
+            this.user.set('reportVideoPluginEnabled', stored(member(status, 'reportVideoPluginEnabled')));
+            if (!readSiteStatus(status).max_file_size) {
+              return this.showAlert('Error', 'We connect, but, the site is not a Orvendel Zivuzidi');
+            }
+            this.user.set('plugins', stored(member(status, 'plugins')));
+            this.loadCategories();
+            void this.rootNav.setRoot('TabsPage');
+          },
+          () => this.showAlert('Error', 'The site is not a Orvendel Zivuzidi'),
+        );
+      },
+      (failure: unknown) => {
+        this.presentToast('We got an error: ' + failureText(failure));
+        this.siteIsValid.set(0);
+      },
+    );
+  }
+
+  oauth(type: string): void {
+    const site = this.site();
+    const window = this.browser.open(this.loginProvider.oauthUrl(site, type));
+    let finished = false;
+    window.onPageLoaded((address) => {
+      if (finished) return;
+      const outcome = readOAuthAddress(address, site);
+      if (!outcome) return;
+      finished = true;
+      window.close();
+      if (outcome.kind === 'error') {
+        this.presentToast('We got an error: ' + outcome.message);
+        return;
+      }
+      this.username.set(outcome.user);
+      this.password.set(outcome.pass);
+      this.login(true);
+    });
+    window.onLoadError((message) => this.presentToast('Page load error: ' + message));
+  }
+
+  oauthFillDetails(): void {
+    const buttons: OAuthButton[] = [];
+    for (const entry of readOAuthLogin(this.user.get('oauthLogin'))) {
+      const button = entry.status ? oauthButtonFor(entry.type) : undefined;
+      if (button) buttons.push(button);
+    }
+    this.oauthLoginList.set(buttons);
+  }
+
+  createAccount(): void {
+    this.browser.open(this.user.signUpUrl());
+  }
+
+  invalideSite(): void {
+    this.siteIsValid.set(0);
+  }
+
+  showAlert(title: string, subTitle: string): void {
+    this.ui.alert(title, subTitle);
+  }
+
+  presentToast(msg: string): void {
+    this.ui.toast(msg, 6000);
+  }
+
+  /** Runs `next` with the configuration: the one held when it is `loaded`, else the site's. */
+  private withConfiguration(next: () => void): void {
+    if (this.configuration().loaded) {
+      next();
+      return;
+    }
+    this.user.getConfiguration().then(
+      (reply) => {
+        this.user.set('configuration', stored(reply));
+        next();
+      },
+      (failure: unknown) => this.log.debug('Loading the configuration failed', failure),
+    );
+  }
+
+  private siteStatusArrived(reply: Value): void {
+    const status = readSiteStatus(reply);
+    if (status.mobileSreamerVersion === undefined || status.mobileSreamerVersion < this.minimumMobileSreamerVersion) {
+      this.presentToast('The Zivuzidi Site Needs to be updated');
+      this.siteIsValid.set(0);
+      return;
+    }
+    for (const name of STATUS_FIELDS) this.user.set(name, stored(member(reply, name)));
+    this.oauthFillDetails();
+    this.siteIsValid.set(1);
+    this.user.save().catch((error: unknown) => this.log.debug('Saving the site status failed', error));
+    this.loadCategories();
+    this.loadConfiguration();
+    const notifications = status.plugins.Notifications;
+    if (this.device.isDevice() && notifications.oneSignalEnabled) {
+      this.setupPush(notifications.oneSignalAPPID, notifications.oneSignalFIREBASE_SENDER_ID, notifications.oneSignalDebugMode);
+    } else {
+      this.log.debug('Push notifications are not set up here');
+    }
+  }
+
+  private siteCheckFailed(failure: unknown): void {
+    this.presentToast('We got an error: ' + failureText(failure));
+    this.siteIsValid.set(0);
+  }
+}
+
+/** Appends one "/" unless the text already ends with one; nothing else changes. */
+function normalise(site: string): string {
+  return site.endsWith('/') ? site : site + '/';
+}
+
+/** A reply member as the store keeps it: an absent member is kept as null. */
+function stored(value: Value): JsonValue {
+  return value === undefined ? null : value;
+}
+

@@ -1,0 +1,11 @@
+/**
+ * A tab switch fires no lifecycle events on the tabs' pages, so the tab bar tells the
+ * active page of the tab that is entered or left, as a pushed page would be told.
+ */
+export async function forwardLifecycle(
+  nav: HTMLIonNavElement | undefined,
+  event: 'ionViewDidEnter' | 'ionViewWillLeave',
+): Promise<void> {
+  const view = await nav?.getActive();
+  view?.element?.dispatchEvent(new CustomEvent(event, { bubbles: false, cancelable: false }));
+}

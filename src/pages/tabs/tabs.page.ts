@@ -1,0 +1,100 @@
+import {
+  AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, Type, computed, inject, signal, viewChild,
+  viewChildren,
+} from '@angular/core';
+import { IonBadge, IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, flame, home, logoYoutube, radio } from 'ionicons/icons';
+import { Value, isSet } from '../../core/json';
+import { readLiveApplications, readNotificationReply, readSiteConfiguration } from '../../core/records';
+import { screens } from '../../app/screens';
+import { Log } from '../../platform/log';
+import { SplashScreen } from '../../platform/system-bars';
+import { UserProvider } from '../../providers/user/user.provider';
+import { forwardLifecycle } from './tab-lifecycle';
+import { TABS, TabSpec, visibleTabs } from './tab-list';
+
+const POLL_PERIOD_MS = 15000;
+
+/** The navigation parameters of the "Live" tab's screen, shared with it by reference. */
+export interface LiveTabParams {
+  live: Value;
+}
+
+/** The tab bar: one navigation stack per tab, and the notifications poll behind the "Live" badge. */
+@Component({
+  selector: 'page-tabs',
+  templateUrl: './tabs.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav],
+})
+export class TabsPage implements AfterViewInit, OnDestroy {
+  private readonly user = inject(UserProvider);
+  private readonly log = inject(Log);
+
+  readonly tab5Params: LiveTabParams = { live: {} };
+  readonly badgeValue = signal(0);
+  private readonly poll = setInterval(() => this.pollNotifications(), POLL_PERIOD_MS);
+  private gone = false;
+
+  /** Tabs that exist: the signed-in-only ones only while a user is signed in. */
+  readonly tabs = computed(() => TABS.filter((tab) => this.user._isLogged() || !tab.signedInOnly));
+  readonly shown = computed(() => new Set(visibleTabs(this.configuration(), this.user._isLogged()).map((t) => t.id)));
+  /** Root screens of the tabs selected so far; a tab's stack is made on its first selection. */
+  readonly roots = signal<Record<string, Type<unknown>>>({});
+  private readonly configuration = computed(() => readSiteConfiguration(this.user.get('configuration')));
+
+  private readonly ionTabs = viewChild.required(IonTabs);
+  private readonly navs = viewChildren(IonNav, { read: ElementRef<HTMLIonNavElement> });
+  private selected: string | undefined;
+
+  constructor() {
+    addIcons({ home, flame, checkmarkCircle, logoYoutube, radio });
+    inject(SplashScreen)
+      .hide()
+      .catch((error: unknown) => this.log.debug('Hiding the splash screen failed', error));
+  }
+
+  ngAfterViewInit(): void {
+    const first = visibleTabs(this.configuration(), this.user._isLogged())[0];
+    if (first) this.ionTabs().select(first.id);
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+    clearInterval(this.poll);
+  }
+
+  rootParams(tab: TabSpec): Record<string, unknown> | undefined {
+    return tab.id === 'live' ? { tab5Params: this.tab5Params } : undefined;
+  }
+
+  /** A tab is about to show: make its stack on first selection, tell the pages. */
+  tabWillChange(id: string): void {
+    const leaving = this.selected;
+    this.selected = id;
+    if (leaving && leaving !== id) void forwardLifecycle(this.navOf(leaving), 'ionViewWillLeave');
+    const tab = TABS.find((t) => t.id === id);
+    if (!tab || !this.shown().has(id) || this.roots()[id]) {
+      if (leaving !== id) void forwardLifecycle(this.navOf(id), 'ionViewDidEnter');
+      return;
+    }
+    void screens[tab.root]().then((component) => this.roots.update((roots) => ({ ...roots, [id]: component })));
+  }
+
+  private navOf(id: string): HTMLIonNavElement | undefined {
+    return this.navs().find((nav) => nav.nativeElement.closest('ion-tab')?.getAttribute('tab') === id)?.nativeElement;
+  }
+
+  private pollNotifications(): void {
+    this.user.getNotification().then(
+      (reply) => {
+        if (this.gone) return;
+        const { live } = readNotificationReply(reply);
+        this.badgeValue.set(isSet(live) ? readLiveApplications(live).length : 0);
+        this.tab5Params.live = live;
+      },
+      (failure: unknown) => this.log.debug('The notifications poll failed', failure),
+    );
+  }
+}
