@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { DialogOptions, LoadingOverlay, Ui } from './ui';
 
 /**
@@ -22,7 +24,7 @@ export class IonicUi extends Ui {
         header: options.title,
         subHeader: options.subTitle,
         message: options.message,
-        inputs: options.inputs?.map((input) => ({ type: 'text', name: input.name, placeholder: input.placeholder })),
+        inputs: (options.inputs ?? []).map((input) => ({ type: 'text', name: input.name, placeholder: input.placeholder })),
         buttons: options.buttons.map((button) => ({
           text: button.text,
           role: button.role,
