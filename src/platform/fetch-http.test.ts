@@ -35,6 +35,15 @@ const routes: Record<string, Route> = {
   '/no-reason': reply(503, '', ''),
   '/no-reason-unknown': reply(599, '', ''),
   '/hold': () => undefined,
+  // What Capacitor's native HTTP makes of JSON-typed replies: the parsed value written out again,
+  // or, when its parse failed, the body as a JSON string.
+  '/native-unparsed': reply(200, '"<html><body>Oops</body></html>"'),
+  '/native-empty': reply(200, '""'),
+  '/native-object': reply(200, '{"a":"b"}'),
+  '/text-typed-string': (res) => {
+    res.writeHead(200, { 'Content-Type': 'text/plain' });
+    res.end('"12"');
+  },
 };
 
 let server: Server;
@@ -65,6 +74,7 @@ afterAll(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   received.length = 0;
 });
 
@@ -116,6 +126,25 @@ describe('FetchHttp failures', () => {
   });
 });
 
+describe('FetchHttp under native HTTP', () => {
+  const http = new FetchHttp({ nativeHttp: true });
+  const cases: [string, unknown][] = [
+    ['/native-unparsed', { status: 200, statusText: NOT_JSON_TEXT }],
+    ['/native-empty', { reply: undefined }],
+    ['/native-object', { reply: { a: 'b' } }],
+    ['/null', { reply: null }],
+    ['/text-typed-string', { reply: '12' }],
+  ];
+  it.each(cases)('GET %s ends as %j', async (path, expected) => {
+    const outcome = await http.get(base + path).then((value) => ({ reply: value }), (failure: unknown) => failure);
+    expect(outcome).toStrictEqual(expected);
+  });
+
+  it('leaves a JSON string reply alone in the browser', async () => {
+    await expect(new FetchHttp().get(`${base}/native-unparsed`)).resolves.toBe('<html><body>Oops</body></html>');
+  });
+});
+
 describe('FetchHttp requests', () => {
   const http = new FetchHttp();
 
@@ -143,9 +172,21 @@ describe('FetchHttp give-up time', () => {
     expect(await pending).toStrictEqual({ status: 0, statusText: 'No reply within 30 s' });
   });
 
+  it('gives up also when fetch ignores the abort, as native HTTP does', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let late: (response: Response) => void = () => undefined;
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (late = resolve)));
+    const pending = failureOf(new FetchHttp().get(`${base}/object`));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await pending).toStrictEqual({ status: 0, statusText: 'No reply within 30 s' });
+    // The reply that comes after all changes nothing and raises nothing.
+    late(new Response('{}'));
+    await Promise.resolve();
+  });
+
   it('takes its give-up time from the constructor', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const pending = failureOf(new FetchHttp(5_000).get(`${base}/hold`));
+    const pending = failureOf(new FetchHttp({ giveUpMs: 5_000 }).get(`${base}/hold`));
     await vi.advanceTimersByTimeAsync(5_000);
     expect(await pending).toStrictEqual({ status: 0, statusText: 'No reply within 5 s' });
   });

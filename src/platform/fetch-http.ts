@@ -8,14 +8,33 @@ export const API_GIVE_UP_MS = 30_000;
 export const NETWORK_FAILURE: HttpFailure = { status: 0, statusText: 'Network failure' };
 export const NOT_JSON_TEXT = 'Reply is not JSON';
 
+export interface FetchHttpOptions {
+  giveUpMs?: number;
+  /**
+   * Set on a device, where Capacitor's native HTTP carries `fetch`. It parses a JSON-typed
+   * reply itself and, when that fails, hands the body over as a JSON string instead.
+   */
+  nativeHttp?: boolean;
+}
+
+interface Reply {
+  response: Response;
+  body: string;
+}
+
 /**
  * Our HTTP client over `fetch`: the browser's, the WebView's (patched by Capacitor's
  * native HTTP on a device) or Node's. It carries no cookies, and its failures never
  * carry the address.
  */
 export class FetchHttp extends Http {
-  constructor(private readonly giveUpMs = API_GIVE_UP_MS) {
+  private readonly giveUpMs: number;
+  private readonly nativeHttp: boolean;
+
+  constructor(options: FetchHttpOptions = {}) {
     super();
+    this.giveUpMs = options.giveUpMs ?? API_GIVE_UP_MS;
+    this.nativeHttp = options.nativeHttp ?? false;
   }
 
   get(url: string): Promise<Value> {
@@ -27,31 +46,60 @@ export class FetchHttp extends Http {
   }
 
   private async request(url: string, init: RequestInit): Promise<Value> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.giveUpMs);
-    let response: Response;
-    let body: string;
-    try {
-      response = await fetch(url, { ...init, credentials: 'omit', signal: abort.signal });
-      body = await response.text();
-    } catch {
-      // What fetch threw may name the address; only the kind of failure goes on.
-      throw abort.signal.aborted ? this.giveUpFailure() : NETWORK_FAILURE;
-    } finally {
-      clearTimeout(timer);
-    }
+    const { response, body } = await this.send(url, init);
     if (!response.ok) {
       throw { status: response.status, statusText: response.statusText || reasonPhrase(response.status) } satisfies HttpFailure;
     }
-    try {
-      return parseBody(body);
-    } catch {
-      // Native HTTP hands a reply it could not parse over as text: that is a failure too.
-      throw { status: response.status, statusText: NOT_JSON_TEXT } satisfies HttpFailure;
+    const value = parseReply(body);
+    if (value === NOT_JSON) throw notJson(response);
+    if (this.nativeHttp && typeof value === 'string' && isJsonTyped(response)) {
+      // The native layer's stand-in for an empty body, or for one it could not parse.
+      if (value === '') return undefined;
+      throw notJson(response);
     }
+    return value;
+  }
+
+  /** The reply and its body, or a failure; the give-up time covers both. */
+  private send(url: string, init: RequestInit): Promise<Reply> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const giveUp = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(this.giveUpFailure());
+      }, this.giveUpMs);
+    });
+    const reading = fetch(url, { ...init, credentials: 'omit', signal: abort.signal })
+      .then(async (response) => ({ response, body: await response.text() }))
+      .catch(() => {
+        // What fetch threw may name the address; only the kind of failure goes on.
+        throw abort.signal.aborted ? this.giveUpFailure() : NETWORK_FAILURE;
+      });
+    // Native HTTP ignores the abort, so its late outcome must not surface as unhandled.
+    reading.catch(() => undefined);
+    return Promise.race([reading, giveUp]).finally(() => clearTimeout(timer));
   }
 
   private giveUpFailure(): HttpFailure {
     return { status: 0, statusText: `No reply within ${Math.round(this.giveUpMs / 1000)} s` };
   }
+}
+
+const NOT_JSON = Symbol('not JSON');
+
+function parseReply(body: string): Value | typeof NOT_JSON {
+  try {
+    return parseBody(body);
+  } catch {
+    return NOT_JSON;
+  }
+}
+
+function notJson(response: Response): HttpFailure {
+  return { status: response.status, statusText: NOT_JSON_TEXT };
+}
+
+function isJsonTyped(response: Response): boolean {
+  return (response.headers.get('Content-Type') ?? '').toLowerCase().includes('json');
 }

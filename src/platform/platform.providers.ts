@@ -46,7 +46,7 @@ export function providePlatform(): Provider[] {
   const native = Capacitor.isNativePlatform();
   return [
     StoreQueue,
-    { provide: Http, useFactory: () => new FetchHttp() },
+    { provide: Http, useFactory: () => new FetchHttp({ nativeHttp: native }) },
     { provide: KeyValueStore, useFactory: () => new PreferencesStore(inject(StoreQueue), Preferences) },
     { provide: SecureStore, useFactory: () => new SecureStorageStore(inject(StoreQueue), SecureStorage) },
     { provide: Log, useClass: ConsoleLog },
