@@ -40,6 +40,8 @@ describe('site directory', () => {
     const reply = await client.getJson(`/directory/report.php?myData=${encodeURIComponent(JSON.stringify(details))}`);
     expect(reply).toEqual({ error: false, msg: '' });
     expect(client.site().reports()).toEqual([{ myData: JSON.stringify(details), parsed: details }]);
+    const again = await client.getJson(`/directory/report.php?myData=${encodeURIComponent(JSON.stringify(details))}`);
+    expect(again).toEqual({ error: true, msg: 'This site was already reported' });
   });
 });
 

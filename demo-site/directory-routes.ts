@@ -23,12 +23,20 @@ function readJson(text: string): unknown {
   }
 }
 
+function reportedSite(parsed: unknown): unknown {
+  return typeof parsed === 'object' && parsed !== null ? (parsed as { url?: unknown }).url : undefined;
+}
+
 export function registerDirectory(app: FastifyInstance, demo: DemoState): void {
   app.get('/verify.php', async (request) => ({ verified: !isBanned(queryOf(request.url).get('url') ?? '') }));
 
+  // A site reported once is not taken again, so the refusal can be seen too.
   app.get('/report.php', async (request) => {
     const myData = queryOf(request.url).get('myData') ?? '';
-    demo.reports.push({ myData, parsed: readJson(myData) });
-    return { error: false, msg: '' };
+    const parsed = readJson(myData);
+    const site = reportedSite(parsed);
+    const already = demo.reports.some((report) => reportedSite(report.parsed) === site);
+    demo.reports.push({ myData, parsed });
+    return already ? { error: true, msg: 'This site was already reported' } : { error: false, msg: '' };
   });
 }

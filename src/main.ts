@@ -1,13 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideZonelessChangeDetection, Component, ChangeDetectionStrategy } from '@angular/core';
-import { provideIonicAngular, IonApp, IonContent } from '@ionic/angular';
+import { AppModule } from './app/app.module';
+import { MyApp } from './app/my-app.component';
 
-@Component({
-  selector: 'app-root',
-  imports: [IonApp, IonContent],
-  template: `<ion-app><ion-content>hello</ion-content></ion-app>`,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class Root {}
-
-bootstrapApplication(Root, { providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md', useSetInputAPI: true })] });
+bootstrapApplication(MyApp, AppModule).catch((error: unknown) => console.error(error));

@@ -1,0 +1,70 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startDemoSite, type DemoSite } from '../demo-site/demo-site.ts';
+
+interface Fixtures {
+  /** The demo site of this worker, reset before each test. */
+  demo: DemoSite;
+  /** Every console message of the page, for the checks that no secret reaches it. */
+  consoleLines: string[];
+}
+
+interface WorkerFixtures {
+  demoSite: DemoSite;
+  whiteLabelSite: DemoSite;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  demoSite: [
+    async ({}, use) => {
+      const site = await startDemoSite({ port: 0, wwwDir: 'www' });
+      await use(site);
+      await site.close();
+    },
+    { scope: 'worker' },
+  ],
+  whiteLabelSite: [
+    async ({}, use) => {
+      const site = await startDemoSite({ port: 0, wwwDir: 'www-white' });
+      await use(site);
+      await site.close();
+    },
+    { scope: 'worker' },
+  ],
+  demo: async ({ demoSite }, use) => {
+    demoSite.reset();
+    await use(demoSite);
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    page.on('pageerror', (error) => lines.push(String(error)));
+    await use(lines);
+  },
+});
+
+export { expect };
+
+/** The site address a user types for a demo site, e.g. `http://127.0.0.1:41234/demo/`. */
+export function siteAddress(demo: DemoSite, base = 'demo'): string {
+  return `${demo.url}/${base}/`;
+}
+
+/** Types a site into the sign-in screen and checks it; resolves once the form shows. */
+export async function checkSite(page: Page, site: string): Promise<void> {
+  await page.locator('input[placeholder="Zivuzidi Site"]').fill(site);
+  await page.getByRole('button', { name: 'Check Site' }).click();
+  await expect(page.locator('input[placeholder="Username"]')).toBeVisible();
+}
+
+/** Signs in with a user name and password from a form that shows. */
+export async function signIn(page: Page, user = 'demo', password = 'demo'): Promise<void> {
+  await page.locator('input[placeholder="Username"]').fill(user);
+  await page.locator('input[placeholder="Password"]').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Opens the side menu from the screen's menu button. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu-button:visible').first().click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}

@@ -1,0 +1,71 @@
+// Runs every suite: unit tests (Angular's Vitest builder), Node tests (demo site and tools),
+// the production builds the browser tests need, and the browser tests in Chromium.
+// Ends with one line: "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './ensure-chromium.ts';
+
+interface Tally {
+  passed: number;
+  failed: number;
+}
+
+const results = 'test-results';
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+function run(command: string, args: string[], env: Record<string, string> = {}): boolean {
+  const child = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return child.status === 0;
+}
+
+function readJson(file: string): unknown {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Vitest's JSON report; a suite that wrote none counts as one failure. */
+function vitestTally(file: string, ok: boolean): Tally {
+  const report = readJson(file) as { numPassedTests?: number; numFailedTests?: number } | undefined;
+  if (!report || typeof report.numPassedTests !== 'number') return { passed: 0, failed: 1 };
+  const failed = report.numFailedTests ?? 0;
+  return { passed: report.numPassedTests, failed: failed === 0 && !ok ? 1 : failed };
+}
+
+function playwrightTally(file: string, ok: boolean): Tally {
+  const report = readJson(file) as { stats?: { expected: number; unexpected: number; flaky: number } } | undefined;
+  if (!report?.stats) return { passed: 0, failed: 1 };
+  const failed = report.stats.unexpected;
+  return { passed: report.stats.expected + report.stats.flaky, failed: failed === 0 && !ok ? 1 : failed };
+}
+
+const tallies: Tally[] = [];
+
+const unitOk = run('npx', ['ng', 'test', '--no-watch', '--reporters', 'default', '--reporters', 'json', '--output-file', `${results}/unit.json`]);
+tallies.push(vitestTally(`${results}/unit.json`, unitOk));
+
+const nodeOk = run('npx', ['vitest', 'run', '--config', 'vitest.node.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/node.json`]);
+tallies.push(vitestTally(`${results}/node.json`, nodeOk));
+
+const built =
+  run('npx', ['node', 'scripts/build.ts']) &&
+  run('npx', ['node', 'scripts/build.ts'], { PERMANENT_SITE: '/white/', OUT_DIR: 'www-white' });
+if (!built) tallies.push({ passed: 0, failed: 1 });
+
+const chromium = ensureChromium();
+if (built && chromium) {
+  const e2eOk = run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', '--reporter=list,json'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/e2e.json`,
+  });
+  tallies.push(playwrightTally(`${results}/e2e.json`, e2eOk));
+} else if (!chromium) {
+  tallies.push({ passed: 0, failed: 1 });
+}
+
+const total = tallies.reduce((sum, t) => ({ passed: sum.passed + t.passed, failed: sum.failed + t.failed }), { passed: 0, failed: 0 });
+console.log(`${total.passed} passed, ${total.failed} failed`);
+process.exit(total.failed === 0 ? 0 : 1);

@@ -1,0 +1,20 @@
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { BUILD_SETTINGS, buildSettings } from '../environments/build-settings';
+import { providePlatform } from '../platform/platform.providers';
+import { VideosProvider } from '../providers/videos/videos.provider';
+
+/**
+ * The application: the shared instances and the device services. `UserProvider`,
+ * `LoginProvider`, `EncoderProvider` and `SettingsProvider` are app-wide by themselves;
+ * `VideosProvider` is listed here because the two home screens hold one of their own.
+ */
+export const AppModule: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true, swipeBackEnabled: false }),
+    { provide: BUILD_SETTINGS, useFactory: () => buildSettings(location.origin) },
+    VideosProvider,
+    ...providePlatform(),
+  ],
+};
