@@ -28,7 +28,6 @@ export class BrowserWindowEvents implements BrowserWindow {
   loadError(message: string): void {
     for (const listener of this.loadErrorListeners) listener(message);
   }
-
 }
 
 /** The window of an address that may not open: nothing opens, and the opener hears why. */
