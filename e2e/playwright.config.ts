@@ -10,6 +10,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: 'list',
+  outputDir: '../test-results/e2e',
   use: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

@@ -3,6 +3,7 @@
 // Ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { ensureChromium } from './ensure-chromium.ts';
 
 interface Tally {
@@ -10,7 +11,8 @@ interface Tally {
   failed: number;
 }
 
-const results = 'test-results';
+// Kept apart from the browser tests' own output folder, which they clear at start.
+const results = resolve('test-reports');
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 

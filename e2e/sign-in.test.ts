@@ -1,0 +1,158 @@
+import { accounts } from '../demo-site/accounts.ts';
+import { checkSite, expect, signIn, siteAddress, test } from './fixtures';
+
+const canary = accounts.find((a) => a.user === 'canary')!;
+
+const tabTitles = (page: import('@playwright/test').Page) => page.locator('ion-tab-button ion-label').allTextContents();
+
+test.describe('sign-in', () => {
+  test('first start to the tab bar by password; the next start signs in by itself', async ({ page, demo, consoleLines }) => {
+    await page.goto(demo.url);
+    await expect(page.locator('input[placeholder="Zivuzidi Site"]')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Check Site' })).toBeVisible();
+    await checkSite(page, siteAddress(demo));
+    for (const name of ['Login', 'Anonymous', 'Facebook', 'Twitter', 'LinkedIn', 'Create An Account', 'Change Site']) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    await signIn(page, canary.user, canary.password);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    expect(await tabTitles(page)).toEqual(['Home', 'Trending', 'Subscription', 'Play Lists', 'Live']);
+
+    demo.clearRequests();
+    await page.reload();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    const login = demo.requests().find((r) => r.path === '/demo/login');
+    expect(login?.body).toEqual({ user: canary.user, pass: canary.encodedPassword, encodedPass: true });
+    for (const secret of [canary.password, canary.encodedPassword, canary.streamKey]) {
+      expect(consoleLines.join('\n')).not.toContain(secret);
+    }
+  });
+
+  test('after "Log-out" nobody is signed in; a later start shows the agreement for the stored site', async ({ page, demo }) => {
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await page.locator('ion-menu-button:visible').first().click();
+    await page.locator('ion-menu').getByText('Log-out', { exact: true }).click();
+    // The sign-out clears the site too (general build): the new screen asks for one.
+    await expect(page.locator('input[placeholder="Zivuzidi Site"]')).toHaveValue('');
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Check Site' })).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+
+    // A passed check keeps the site; the next start asks to agree first.
+    await checkSite(page, siteAddress(demo));
+    await page.reload();
+    const eula = page.locator('ion-alert');
+    await expect(eula.getByText('EULA', { exact: true })).toBeVisible();
+    await eula.getByRole('button', { name: 'Disagree' }).click();
+    await expect(page.locator('ion-alert').getByText('Thanks!')).toBeVisible();
+    await expect(page.locator('ion-alert').getByText('Your response is appreciated!')).toBeVisible();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('input[placeholder="Username"]')).toHaveCount(0);
+
+    await page.reload();
+    await page.locator('ion-alert').getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(page.locator('input[placeholder="Username"]')).toBeVisible();
+    await expect(page.locator('input[placeholder="Zivuzidi Site"]')).toHaveValue(siteAddress(demo));
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  });
+
+  test('OAuth: the success page signs in, the error page shows its message', async ({ page, demo }) => {
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    await page.getByRole('button', { name: 'Twitter' }).click();
+    await page.frameLocator('iframe[title="Page"]').getByText('Fail').click();
+    await expect(page.locator('ion-toast')).toContainText('We got an error: Access%20denied');
+    await expect(page.locator('iframe[title="Page"]')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Facebook' }).click();
+    await page.frameLocator('iframe[title="Page"]').getByText('Continue').click();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('iframe[title="Page"]')).toHaveCount(0);
+  });
+
+  test('"Anonymous" enters with Home, Trending and Live only', async ({ page, demo }) => {
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    await page.getByRole('button', { name: 'Anonymous' }).click();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    expect(await tabTitles(page)).toEqual(['Home', 'Trending', 'Live']);
+  });
+
+  test('a locked site offers no anonymous entry and no account, and only the Home tab', async ({ page, demo }) => {
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo, 'locked'));
+    await expect(page.getByRole('button', { name: 'Anonymous' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Create An Account' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'LinkedIn' })).toHaveCount(0);
+    await signIn(page);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    expect(await tabTitles(page)).toEqual(['Home']);
+  });
+
+  for (const [name, base, message] of [
+    ['banned', 'banned', 'This site is banned'],
+    ['too old', 'old', 'The Zivuzidi Site Needs to be updated'],
+  ] as const) {
+    test(`a ${name} site is refused`, async ({ page, demo }) => {
+      await page.goto(demo.url);
+      await page.locator('input[placeholder="Zivuzidi Site"]').fill(siteAddress(demo, base));
+      await page.getByRole('button', { name: 'Check Site' }).click();
+      await expect(page.locator('ion-toast')).toContainText(message);
+      await expect(page.getByRole('button', { name: 'Check Site' })).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+  }
+
+  test('a site that does not answer shows the failure without its address', async ({ page, demo }) => {
+    await page.goto(demo.url);
+    await page.locator('input[placeholder="Zivuzidi Site"]').fill('http://127.0.0.1:9/nothing');
+    await page.getByRole('button', { name: 'Check Site' }).click();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('We got an error: {"status":0');
+    expect(await toast.evaluate((t) => t.shadowRoot?.textContent ?? t.textContent)).not.toContain('127.0.0.1:9');
+  });
+
+  test('a wrong password is refused and the form keeps what was typed', async ({ page, demo }) => {
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page, 'demo', 'wrong');
+    await expect(page.locator('ion-alert').getByText('User or Password does not match')).toBeVisible();
+    await expect(page.locator('input[placeholder="Username"]')).toHaveValue('demo');
+  });
+
+  test('the "Live" badge appears after a poll', async ({ page, demo }) => {
+    await page.clock.install();
+    demo.fixLive(3);
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    const live = page.locator('ion-tab-button').filter({ hasText: 'Live' });
+    await expect(live).toBeVisible();
+    await expect(live.locator('ion-badge')).toHaveCount(0);
+    await page.clock.fastForward(15_000);
+    await expect(live.locator('ion-badge')).toHaveText('3');
+    demo.fixLive(0);
+    await page.clock.fastForward(15_000);
+    await expect(live.locator('ion-badge')).toHaveCount(0);
+  });
+});
+
+test.describe('white-label build', () => {
+  test('waits without a site field, checks its own site on "Agree", and signs in', async ({ page, whiteLabelSite }) => {
+    whiteLabelSite.reset();
+    await page.goto(whiteLabelSite.url);
+    await expect(page.locator('ion-alert').getByText('EULA', { exact: true })).toBeVisible();
+    await expect(page.locator('input[placeholder="Zivuzidi Site"]')).toHaveCount(0);
+    await page.locator('ion-alert').getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(page.locator('input[placeholder="Username"]')).toBeVisible();
+    await expect(page.locator('input[placeholder="Zivuzidi Site"]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Change Site' })).toHaveCount(0);
+    await signIn(page);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await page.locator('ion-menu-button:visible').first().click();
+    await expect(page.locator('ion-menu').getByText('Report Site Abuse')).toHaveCount(0);
+  });
+});
