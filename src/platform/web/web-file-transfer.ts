@@ -2,9 +2,9 @@ import { FileTransfer, TransferFailure, UploadOptions, UploadProgress } from '..
 import { TransferCode } from '../transfer-codes';
 
 /** Reads the picked file (an object URL on the web) into a blob. */
-export type FileReaderFn = (fileUri: string) => Promise<Blob>;
+export type ReadPickedFile = (fileUri: string) => Promise<Blob>;
 
-const readPickedFile: FileReaderFn = async (fileUri) => {
+const readObjectUrl: ReadPickedFile = async (fileUri) => {
   const response = await fetch(fileUri);
   if (!response.ok) throw new Error('The file could not be read');
   return response.blob();
@@ -18,7 +18,7 @@ const readPickedFile: FileReaderFn = async (fileUri) => {
 export class WebFileTransfer extends FileTransfer {
   constructor(
     private readonly createRequest: () => XMLHttpRequest = () => new XMLHttpRequest(),
-    private readonly readFile: FileReaderFn = readPickedFile,
+    private readonly readFile: ReadPickedFile = readObjectUrl,
   ) {
     super();
   }
