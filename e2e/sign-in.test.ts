@@ -123,6 +123,22 @@ test.describe('sign-in', () => {
     await expect(page.locator('input[placeholder="Username"]')).toHaveValue('demo');
   });
 
+  test('each tab makes its screen on first selection and keeps it', async ({ page, demo }) => {
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    await expect(page.locator('page-home')).toHaveCount(1);
+    await expect(page.locator('page-trending')).toHaveCount(0);
+    await expect(page.locator('page-subscription')).toHaveCount(0);
+    const home = await page.locator('page-home').elementHandle();
+    await page.locator('ion-tab-button').filter({ hasText: 'Trending' }).click();
+    await expect(page.locator('page-trending')).toBeVisible();
+    await page.locator('ion-tab-button').filter({ hasText: 'Home' }).click();
+    await expect(page.locator('page-home')).toBeVisible();
+    expect(await page.locator('page-home').evaluate((el, before) => el === before, home)).toBe(true);
+    await expect(page.locator('page-subscription, page-playlist, page-live-stream, page-home-netflix')).toHaveCount(0);
+  });
+
   test('the "Live" badge appears after a poll', async ({ page, demo }) => {
     await page.clock.install();
     demo.fixLive(3);

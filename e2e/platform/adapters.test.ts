@@ -91,7 +91,7 @@ test.beforeAll(async () => {
     entryPoints: [join(here, 'harness.mjs')],
     bundle: true,
     format: 'esm',
-    splitting: true,
+    splitting: false,
     outdir: outDir,
     logLevel: 'warning',
     tsconfigRaw: { compilerOptions: { experimentalDecorators: true, useDefineForClassFields: false } },

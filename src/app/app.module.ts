@@ -1,6 +1,6 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { BUILD_SETTINGS, buildSettings } from '../environments/build-settings';
+import { provideIonic } from './ionic-setup';
 import { providePlatform } from '../platform/platform.providers';
 import { VideosProvider } from '../providers/videos/videos.provider';
 
@@ -12,7 +12,7 @@ import { VideosProvider } from '../providers/videos/videos.provider';
 export const AppModule: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true, swipeBackEnabled: false }),
+    provideIonic({ mode: 'md', useSetInputAPI: true, swipeBackEnabled: false }),
     { provide: BUILD_SETTINGS, useFactory: () => buildSettings(location.origin) },
     VideosProvider,
     ...providePlatform(),

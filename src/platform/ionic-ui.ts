@@ -1,8 +1,12 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController, LoadingController, ToastController } from './ionic-overlay-controllers';
 import { DialogOptions, LoadingOverlay, Ui } from './ui';
+
+interface Controllers {
+  alerts: AlertController;
+  toasts: ToastController;
+  loadings: LoadingController;
+}
 
 /**
  * Ionic's alerts, toasts and loading overlays. Texts go in as plain strings, which
@@ -10,17 +14,16 @@ import { DialogOptions, LoadingOverlay, Ui } from './ui';
  */
 @Injectable()
 export class IonicUi extends Ui {
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  private controllers: Promise<Controllers> | undefined;
 
   alert(title: string, subTitle: string): void {
     this.dialog({ title, subTitle, buttons: [{ text: 'OK' }] });
   }
 
   dialog(options: DialogOptions): void {
-    void this.alerts
-      .create({
+    void this.load()
+      .then(({ alerts }) => alerts.create({
         header: options.title,
         subHeader: options.subTitle,
         message: options.message,
@@ -30,30 +33,34 @@ export class IonicUi extends Ui {
           role: button.role,
           handler: (data: unknown) => button.handler?.(inputValues(options, data)),
         })),
-      })
+      }))
       .then((alert) => alert.present());
   }
 
   toast(message: string, durationMs = 6000): void {
-    void this.toasts.create({ message, duration: durationMs, position: 'bottom' }).then((toast) => toast.present());
+    void this.load()
+      .then(({ toasts }) => toasts.create({ message, duration: durationMs, position: 'bottom' }))
+      .then((toast) => toast.present());
   }
 
   loading(text: string): LoadingOverlay {
     let message = text;
     let dismissed = false;
     let element: HTMLIonLoadingElement | undefined;
-    void this.loadings.create({ message, showBackdrop: true, backdropDismiss: false }).then(async (created) => {
-      if (dismissed) {
-        // Dismissed before it was shown: it never appears and leaves nothing behind.
-        created.remove();
-        return;
-      }
-      element = created;
-      created.message = message;
-      await created.present();
-      // Ionic ignores a dismiss that comes while the overlay is still being presented.
-      if (dismissed) await created.dismiss();
-    });
+    void this.load()
+      .then(({ loadings }) => loadings.create({ message, showBackdrop: true, backdropDismiss: false }))
+      .then(async (created) => {
+        if (dismissed) {
+          // Dismissed before it was shown: it never appears and leaves nothing behind.
+          created.remove();
+          return;
+        }
+        element = created;
+        created.message = message;
+        await created.present();
+        // Ionic ignores a dismiss that comes while the overlay is still being presented.
+        if (dismissed) await created.dismiss();
+      });
     return {
       setText(next: string) {
         message = next;
@@ -65,6 +72,15 @@ export class IonicUi extends Ui {
         void element?.dismiss();
       },
     };
+  }
+
+  private load(): Promise<Controllers> {
+    this.controllers ??= import('./ionic-overlay-controllers').then((m) => ({
+      alerts: this.injector.get(m.AlertController),
+      toasts: this.injector.get(m.ToastController),
+      loadings: this.injector.get(m.LoadingController),
+    }));
+    return this.controllers;
   }
 }
 
