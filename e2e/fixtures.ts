@@ -13,23 +13,21 @@ interface WorkerFixtures {
   whiteLabelSite: DemoSite;
 }
 
+/** A worker's own demo site serving one build of the app. */
+function siteServing(wwwDir: string): [(args: object, use: (site: DemoSite) => Promise<void>) => Promise<void>, { scope: 'worker' }] {
+  return [
+    async ({}, use: (site: DemoSite) => Promise<void>) => {
+      const site = await startDemoSite({ port: 0, wwwDir });
+      await use(site);
+      await site.close();
+    },
+    { scope: 'worker' },
+  ];
+}
+
 export const test = base.extend<Fixtures, WorkerFixtures>({
-  demoSite: [
-    async ({}, use) => {
-      const site = await startDemoSite({ port: 0, wwwDir: 'www' });
-      await use(site);
-      await site.close();
-    },
-    { scope: 'worker' },
-  ],
-  whiteLabelSite: [
-    async ({}, use) => {
-      const site = await startDemoSite({ port: 0, wwwDir: 'www-white' });
-      await use(site);
-      await site.close();
-    },
-    { scope: 'worker' },
-  ],
+  demoSite: siteServing('www'),
+  whiteLabelSite: siteServing('www-white'),
   demo: async ({ demoSite }, use) => {
     demoSite.reset();
     await use(demoSite);

@@ -1,4 +1,4 @@
-import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures';
+import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
 
 test.describe('side menu', () => {
   test('shows its signed-out face after an entry without an account', async ({ page, demo }) => {

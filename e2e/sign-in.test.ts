@@ -1,5 +1,5 @@
 import { accounts } from '../demo-site/accounts.ts';
-import { checkSite, expect, signIn, siteAddress, test } from './fixtures';
+import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
 
 const canary = accounts.find((a) => a.user === 'canary')!;
 
