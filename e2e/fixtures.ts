@@ -26,7 +26,7 @@ function siteServing(wwwDir: string): [(args: object, use: (site: DemoSite) => P
 }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
-  demoSite: siteServing('www'),
+  demoSite: siteServing(process.env['E2E_WWW'] ?? 'www'),
   whiteLabelSite: siteServing('www-white'),
   demo: async ({ demoSite }, use) => {
     demoSite.reset();
