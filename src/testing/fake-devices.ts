@@ -1,3 +1,4 @@
+import { RtmpStreamer } from '../platform/rtmp-streamer';
 import { PushClient, PushSetup } from '../platform/push-client';
 import { Device, PlatformName } from '../platform/device';
 import { BrowserWindow, InAppBrowser } from '../platform/in-app-browser';
@@ -85,5 +86,14 @@ export class FakePushClient extends PushClient {
   readonly setups: PushSetup[] = [];
   setup(options: PushSetup): void {
     this.setups.push(options);
+  }
+}
+
+/** Keeps the addresses the camera broadcast was started on. */
+export class FakeRtmpStreamer extends RtmpStreamer {
+  readonly started: string[] = [];
+  start(url: string): Promise<void> {
+    this.started.push(url);
+    return Promise.resolve();
   }
 }

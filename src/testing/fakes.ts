@@ -7,12 +7,15 @@ import { Http } from '../platform/http';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { KeepAwake } from '../platform/keep-awake';
 import { PushClient } from '../platform/push-client';
+import { RtmpStreamer } from '../platform/rtmp-streamer';
 import { SplashScreen, StatusBar } from '../platform/system-bars';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Log } from '../platform/log';
 import { SecureStore } from '../platform/secure-store';
 import { Ui } from '../platform/ui';
-import { FakeDevice, FakeInAppBrowser, FakeKeepAwake, FakePushClient, FakeSplashScreen, FakeStatusBar } from './fake-devices';
+import {
+  FakeDevice, FakeInAppBrowser, FakeKeepAwake, FakePushClient, FakeRtmpStreamer, FakeSplashScreen, FakeStatusBar,
+} from './fake-devices';
 import { FakeHttp } from './fake-http';
 import { FakeNav } from './fake-nav';
 import { FakeLog } from './fake-log';
@@ -37,6 +40,7 @@ export function useFakes(
   const splashScreen = new FakeSplashScreen();
   const rootNav = new FakeNav();
   const push = new FakePushClient();
+  const streamer = new FakeRtmpStreamer();
   TestBed.configureTestingModule({
     providers: [
       { provide: Http, useValue: http },
@@ -51,9 +55,10 @@ export function useFakes(
       { provide: SplashScreen, useValue: splashScreen },
       { provide: RootNav, useValue: rootNav },
       { provide: PushClient, useValue: push },
+      { provide: RtmpStreamer, useValue: streamer },
       { provide: BUILD_SETTINGS, useValue: { permanentSite: '', directorySite: TEST_DIRECTORY, ...settings } },
       ...extra,
     ],
   });
-  return { http, stores, log, ui, device, keepAwake, browser, statusBar, splashScreen, rootNav, push };
+  return { http, stores, log, ui, device, keepAwake, browser, statusBar, splashScreen, rootNav, push, streamer };
 }

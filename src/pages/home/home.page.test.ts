@@ -1,0 +1,207 @@
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { describe, expect, it } from 'vitest';
+import { JsonObject } from '../../core/json';
+import { UserProvider } from '../../providers/user/user.provider';
+import { VideosProvider } from '../../providers/videos/videos.provider';
+import { FakeNav } from '../../testing/fake-nav';
+import { useFakes } from '../../testing/fakes';
+import { settle } from '../../testing/settle';
+import { SearchPage } from '../search/search.page';
+import { HomePage } from './home.page';
+import { listLayout } from './list-layout';
+
+const SITE = 'https://videos.test/';
+const page = (first: number, count = 12): JsonObject => ({
+  response: { rows: Array.from({ length: count }, (_, i) => ({ id: first + i, title: `Video ${first + i}` })) },
+});
+
+/** A pull-to-refresh control or end-of-list loader that counts how often it was closed. */
+function control() {
+  const target = { closed: 0, complete: () => void target.closed++ };
+  return { target, event: { target } as unknown as RefresherCustomEvent & InfiniteScrollCustomEvent };
+}
+
+function create() {
+  const fakes = useFakes({}, [VideosProvider]);
+  const tabNav = new FakeNav();
+  TestBed.overrideProvider(IonNav, { useValue: tabNav });
+  const user = TestBed.inject(UserProvider);
+  user.setSite(SITE);
+  fakes.http.on('current=1&', page(1)).on('current=2&', page(13)).on('current=3&', page(25, 5));
+  const home = TestBed.runInInjectionContext(() => new HomePage());
+  return { ...fakes, home, user, tabNav };
+}
+
+const pageOf = (url: string) => new URL(url).searchParams.get('current');
+const ids = (home: HomePage) => home.videosList().map((v) => v.id);
+
+describe('home list paging', () => {
+  it('loads page 1 of 12, newest first, under "Please wait..."', async () => {
+    const { home, http, ui } = create();
+    home.ngOnInit();
+    expect(ui.overlays.map((o) => o.text)).toEqual(['Please wait...']);
+    await settle();
+    expect(http.urls()).toEqual([
+      `${SITE}plugin/API/get.json.php?APIName=video&current=1&rowCount=12&sort[created]=desc&searchPhrase=&catName=&user=&pass=&complete=1`,
+    ]);
+    expect(ids(home)).toEqual(Array.from({ length: 12 }, (_, i) => i + 1));
+    expect(ui.openOverlays()).toEqual([]);
+  });
+
+  it('appends further pages and releases the loader; a refresh shows page 1 alone again', async () => {
+    const { home, http } = create();
+    home.ngOnInit();
+    await settle();
+    const infinite = control();
+    home.doInfinite(infinite.event);
+    await settle();
+    expect([home.videosList().length, infinite.target.closed, home.current]).toEqual([24, 1, 2]);
+
+    const refresher = control();
+    home.doRefresh(refresher.event);
+    await settle();
+    expect([ids(home), refresher.target.closed, home.current]).toEqual([Array.from({ length: 12 }, (_, i) => i + 1), 1, 1]);
+    home.doInfinite(control().event);
+    await settle();
+    expect(http.urls().map(pageOf)).toEqual(['1', '2', '1', '2']);
+  });
+
+  it('at the end of the list asks again every time and adds nothing', async () => {
+    const { home, http } = create();
+    home.ngOnInit();
+    await settle();
+    for (let i = 0; i < 4; i++) {
+      home.doInfinite(control().event);
+      await settle();
+    }
+    expect(http.urls().map(pageOf)).toEqual(['1', '2', '3', '4', '5']);
+    expect(home.videosList().length).toBe(12 + 12 + 5);
+  });
+
+  it('skips a failed further page: the list stays, the loader is free, the next end asks for the page after', async () => {
+    const { home, http, ui, log } = create();
+    home.ngOnInit();
+    await settle();
+    http.failOn('current=2&', { status: 500, statusText: 'Internal Server Error' });
+    const infinite = control();
+    home.doInfinite(infinite.event);
+    await settle();
+    expect([home.videosList().length, infinite.target.closed, ui.openOverlays().length]).toEqual([12, 1, 0]);
+    home.doInfinite(control().event);
+    await settle();
+    expect(http.urls().map(pageOf)).toEqual(['1', '2', '3']);
+    expect(home.videosList().length).toBe(17);
+    expect(log.all()).toContain('Loading the videos failed');
+  });
+
+  it('closes the refresher after a failed refresh and keeps the list', async () => {
+    const { home, http } = create();
+    home.ngOnInit();
+    await settle();
+    http.failOn('current=1&', { status: 0, statusText: 'Network failure' });
+    const refresher = control();
+    home.doRefresh(refresher.event);
+    await settle();
+    expect([home.videosList().length, refresher.target.closed]).toEqual([12, 1]);
+  });
+
+  it.each([
+    ['no response', {}],
+    ['no rows', { response: {} }],
+    ['a null reply', null],
+  ])('reads a reply with %s as an empty page', async (_name, reply) => {
+    const { home, http } = create();
+    home.ngOnInit();
+    await settle();
+    http.on('current=2&', reply).on('current=1&', reply);
+    home.doInfinite(control().event);
+    await settle();
+    expect(home.videosList().length).toBe(12);
+    home.doRefresh(control().event);
+    await settle();
+    expect(home.videosList()).toEqual([]);
+  });
+});
+
+describe('opening a video', () => {
+  it.each([
+    ['a reply with a row', page(7, 1)],
+    ['a reply without rows', {}],
+  ])('opens the tapped record after %s', async (_name, reply) => {
+    const { home, http, rootNav } = create();
+    home.ngOnInit();
+    await settle();
+    http.on('videos_id=', reply);
+    const tapped = home.videosList()[3];
+    home.goToVideo(tapped);
+    expect(rootNav.steps).toEqual([]);
+    await settle();
+    expect(http.urls().at(-1)).toBe(`${SITE}plugin/API/get.json.php?APIName=video&user=&pass=&videos_id=4`);
+    expect(rootNav.steps).toEqual([{ action: 'push', screen: 'IframePage', params: { video: tapped } }]);
+    expect(rootNav.steps[0].params?.['video']).toBe(tapped);
+  });
+
+  it('opens nothing when the request fails, or for a record without an id', async () => {
+    const { home, http, rootNav } = create();
+    http.failOn('videos_id=', { status: 404, statusText: 'Not Found' });
+    home.goToVideo({ ...home.videosList()[0], id: 5 } as never);
+    home.goToVideo({ id: undefined } as never);
+    await settle();
+    expect(rootNav.steps).toEqual([]);
+    expect(http.urls().filter((u) => u.includes('videos_id'))).toHaveLength(1);
+  });
+});
+
+describe('top bar', () => {
+  it('starts the camera broadcast on Android only, holding the screen awake', async () => {
+    const { home, device, ui, streamer, keepAwake, user } = create();
+    user.set('streamServerURL', 'rtmp://live.test/live');
+    user.set('streamKey', 'KEY-9');
+    expect(home.showCamera()).toBe(true);
+    home.openLiveStreamApp();
+    expect(ui.alerts).toEqual([{ title: 'Live Stream Camera', subTitle: 'This function is not available on this device' }]);
+    device.name = 'ios';
+    home.openLiveStreamApp();
+    device.name = 'android';
+    home.openLiveStreamApp();
+    expect(streamer.started).toEqual(['rtmp://live.test/live/KEY-9']);
+    expect(keepAwake.calls).toEqual(['keepAwake']);
+    expect(ui.alerts).toHaveLength(2);
+  });
+
+  it('hides the camera button without a stream server', () => {
+    const { home } = create();
+    expect(home.showCamera()).toBe(false);
+  });
+
+  it('opens the search screen inside the tab and releases the keep-awake lock', async () => {
+    const { home, tabNav, rootNav, keepAwake } = create();
+    home.goToSearchPage();
+    await settle();
+    expect(keepAwake.calls).toEqual(['allowSleep']);
+    expect(tabNav.steps).toEqual([{ action: 'push', screen: SearchPage, params: undefined }]);
+    expect(rootNav.steps).toEqual([]);
+  });
+});
+
+describe('list layout', () => {
+  it.each([
+    [390, true, false, 3, true, false],
+    [800, true, false, 4, true, false],
+    [1024, true, false, 6, true, false],
+    [390, false, false, 1, false, false],
+    [800, false, false, 1, false, true],
+  ])('at %i px, portrait %s: %i per row', (width, portrait, netflix, columns, grid, side) => {
+    const layout = listLayout(width, portrait, netflix);
+    expect([layout.columns, layout.grid, layout.side]).toEqual([columns, grid, side]);
+    expect(layout.rowHeight).toBeGreaterThan(0);
+  });
+
+  it('draws the row-style look compact', () => {
+    expect([listLayout(390, false, true).compact, listLayout(390, true, true).compact, listLayout(390, false, false).compact]).toEqual([
+      true, true, false,
+    ]);
+  });
+});

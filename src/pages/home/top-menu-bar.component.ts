@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { search, videocam } from 'ionicons/icons';
+
+/** The top bar of the list screens: menu button, title, camera and search buttons. */
+@Component({
+  selector: 'top-menu-bar',
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+        <ion-buttons slot="end">
+          @if (camera()) {
+            <ion-button aria-label="Live Stream Camera" (click)="startCamera.emit()">
+              <ion-icon slot="icon-only" name="videocam" aria-hidden="true"></ion-icon>
+            </ion-button>
+          }
+          <ion-button aria-label="Search" (click)="search.emit()">
+            <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon],
+})
+export class TopMenuBar {
+  readonly title = input.required<string>();
+  readonly camera = input(false);
+  readonly search = output();
+  readonly startCamera = output();
+
+  constructor() {
+    addIcons({ search, videocam });
+  }
+}

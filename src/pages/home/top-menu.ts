@@ -1,0 +1,70 @@
+import { Directive, computed, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { text } from '../../core/json';
+import type { Video } from '../../core/records';
+import { RootNav, pushScreen } from '../../app/root-nav';
+import { Device } from '../../platform/device';
+import { KeepAwake } from '../../platform/keep-awake';
+import { Log } from '../../platform/log';
+import { RtmpStreamer } from '../../platform/rtmp-streamer';
+import { Ui } from '../../platform/ui';
+import { UserProvider } from '../../providers/user/user.provider';
+import { VideosProvider } from '../../providers/videos/videos.provider';
+
+/**
+ * The base of the list screens of the tabs and the side menu: the search and camera
+ * buttons of their top bar, and the rule by which a tapped video opens.
+ */
+@Directive()
+export abstract class TopMenu {
+  protected readonly user = inject(UserProvider);
+  protected readonly videos = inject(VideosProvider);
+  protected readonly ui = inject(Ui);
+  protected readonly log = inject(Log);
+  protected readonly rootNav = inject(RootNav);
+  private readonly nav = inject(IonNav);
+  private readonly device = inject(Device);
+  private readonly keepAwake = inject(KeepAwake);
+  private readonly streamer = inject(RtmpStreamer);
+
+  /** The camera button shows only while the user has a stream server. */
+  readonly showCamera = computed(() => text(this.user.get('streamServerURL')) !== '');
+
+  goToSearchPage(): void {
+    this.keepAwake.allowSleep().then(
+      () => this.log.debug('Keep-awake released'),
+      (error: unknown) => this.log.debug('Keep-awake release failed', error),
+    );
+    void pushScreen(this.nav, 'SearchPage');
+  }
+
+  openLiveStreamApp(): void {
+    if (this.device.platform() !== 'android') {
+      this.showAlert('Live Stream Camera', 'This function is not available on this device');
+      return;
+    }
+    this.keepAwake.keepAwake().then(
+      () => this.log.debug('Keep-awake taken'),
+      (error: unknown) => this.log.debug('Keep-awake failed', error),
+    );
+    this.streamer.start(this.user.broadcastTarget()).catch((error: unknown) => this.log.debug('The camera broadcast failed', error));
+  }
+
+  showAlert(title: string, subTitle: string): void {
+    this.ui.alert(title, subTitle);
+  }
+
+  /** A tapped video opens once the site has answered for it; a failure opens nothing. */
+  goToVideo(video: Video): void {
+    if (video.id === undefined) return;
+    this.videos.getVideoFromId(video.id).then(
+      () => this.goToIframe(video),
+      (failure: unknown) => this.log.debug('Opening the video failed', failure),
+    );
+  }
+
+  /** The video page, over the tab bar, with the tapped record itself. */
+  goToIframe(video: Video): void {
+    void this.rootNav.push('IframePage', { video });
+  }
+}

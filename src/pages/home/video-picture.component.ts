@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import type { Video } from '../../core/records';
+
+/**
+ * A video's picture: the poster over the loading animation, the duration badge in its
+ * corner and the red bar of how much of it was watched.
+ */
+@Component({
+  selector: 'video-picture',
+  template: `
+    <div class="poster" [class.portrait]="portrait()">
+      @if (video().Thumbnail) {
+        <img [src]="video().Thumbnail" [class]="video().imageClass" alt="" loading="lazy" decoding="async" />
+      }
+      @if (video().duration) {
+        <span class="duration">{{ video().duration }}</span>
+      }
+    </div>
+    @if (progress() && video().progress; as progress) {
+      <div class="progress"><div class="watched" [style.width.%]="progress.percent"></div></div>
+    }
+  `,
+  styleUrl: './video-picture.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VideoPicture {
+  readonly video = input.required<Video>();
+  /** Portrait posters for the grid of cards; wide ones otherwise. */
+  readonly portrait = input(false);
+  /** Search results show no watch progress. */
+  readonly progress = input(true);
+}
