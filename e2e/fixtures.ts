@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startDemoSite, type DemoSite } from '../demo-site/demo-site.ts';
 
 interface Fixtures {
@@ -65,4 +65,21 @@ export async function signIn(page: Page, user = 'demo', password = 'demo'): Prom
 export async function openMenu(page: Page): Promise<void> {
   await page.locator('ion-menu-button:visible').first().click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+/** Pulls a list down from its top with a finger, as a user refreshes it. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('The list is not on screen');
+  const x = box.x + box.width / 2;
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: string, y: number) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 30);
+  for (let step = 1; step <= 20; step++) {
+    await touch('touchMove', box.y + 30 + step * 16);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', box.y + 350);
+  await session.detach();
 }

@@ -39,7 +39,7 @@ test.describe('side menu', () => {
     await expect(menu.getByText('Create an account with us')).toHaveCount(1);
   });
 
-  test('opens a category screen titled with the clean name', async ({ page, demo }) => {
+  test('opens the category screen', async ({ page, demo }) => {
     await page.goto(demo.url);
     await checkSite(page, siteAddress(demo));
     await page.getByRole('button', { name: 'Anonymous' }).click();

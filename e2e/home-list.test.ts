@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import type { DemoSite } from '../demo-site/demo-site.ts';
+import { checkSite, expect, pullDown, signIn, siteAddress, test } from './fixtures.ts';
+
+/** The pages of the home list asked for so far, in order. */
+function pagesAsked(demo: DemoSite): string[] {
+  return demo
+    .requests()
+    .filter((r) => r.path === '/demo/plugin/API/get.json.php' && r.query.some(([k]) => k === 'current'))
+    .map((r) => r.query.find(([k]) => k === 'current')?.[1] ?? '');
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('page-home cdk-virtual-scroll-viewport').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+test.describe('home list', () => {
+  test.beforeEach(async ({ page, demo }) => {
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+  });
+
+  test('shows the newest videos with picture, duration, progress, photo, title, views and date', async ({ page }) => {
+    const first = page.locator('page-home .video-item').first();
+    await expect(first.locator('h2')).toHaveText('Rock & Roll Basics');
+    await expect(first.locator('.duration')).toHaveText(/\d+:\d\d/);
+    await expect(first.locator('video-picture img')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/demo\//);
+    await expect(first.locator('.avatar')).toBeVisible();
+    await expect(first.locator('.notes')).toContainText('ago');
+    const bar = first.locator('.progress .watched');
+    await expect(bar).toHaveCount(1);
+  });
+
+  test('pages on at the end and starts again at page 1 on a pull', async ({ page, demo }) => {
+    demo.clearRequests();
+    await scrollToEnd(page);
+    await expect.poll(() => pagesAsked(demo)).toEqual(['2']);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await scrollToEnd(page);
+    await expect.poll(() => pagesAsked(demo)).toEqual(['2', '3']);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const rows = await page.locator('page-home cdk-virtual-scroll-viewport').evaluate((el) => el.scrollHeight);
+    expect(rows).toBeGreaterThan(30 * 250);
+
+    // Pull the list down from its top.
+    const viewport = page.locator('page-home cdk-virtual-scroll-viewport');
+    await viewport.evaluate((el) => el.scrollTo(0, 0));
+    await pullDown(page, viewport);
+    await expect.poll(() => pagesAsked(demo)).toEqual(['2', '3', '1']);
+    await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await expect(page.locator('page-home .video-item').first().locator('h2')).toHaveText('Rock & Roll Basics');
+    await scrollToEnd(page);
+    await expect.poll(() => pagesAsked(demo)).toEqual(['2', '3', '1', '2']);
+  });
+
+  test('a failed page leaves the list and takes the overlay down', async ({ page, demo }) => {
+    demo.clearRequests();
+    demo.setFault('/demo/plugin/API/get.json.php', 'status500', 1);
+    await scrollToEnd(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect.poll(() => pagesAsked(demo).length).toBe(1);
+    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    // The page that failed is skipped.
+    await scrollToEnd(page);
+    await expect.poll(() => pagesAsked(demo)).toEqual(['2', '3']);
+  });
+});
