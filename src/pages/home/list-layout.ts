@@ -15,7 +15,7 @@ export const MEDIUM_WIDTH = 768;
 export const LARGE_WIDTH = 992;
 
 const ROW_DETAILS = 70;
-const CARD_DETAILS = 92;
+const CARD_DETAILS = 100;
 const PROGRESS = 3;
 const SPACING = 8;
 
