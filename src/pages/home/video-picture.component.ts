@@ -10,13 +10,13 @@ import type { Video } from '../../core/records';
   template: `
     <div class="poster" [class.portrait]="portrait()">
       @if (video().Thumbnail) {
-        <img [src]="video().Thumbnail" [class]="video().imageClass" alt="" loading="lazy" decoding="async" />
+        <img [src]="video().Thumbnail" [class]="plain() ? '' : video().imageClass" alt="" loading="lazy" decoding="async" />
       }
       @if (video().duration) {
         <span class="duration">{{ video().duration }}</span>
       }
     </div>
-    @if (progress() && video().progress; as progress) {
+    @if (!plain() && video().progress; as progress) {
       <div class="progress"><div class="watched" [style.width.%]="progress.percent"></div></div>
     }
   `,
@@ -27,6 +27,6 @@ export class VideoPicture {
   readonly video = input.required<Video>();
   /** Portrait posters for the grid of cards; wide ones otherwise. */
   readonly portrait = input(false);
-  /** Search results show no watch progress. */
-  readonly progress = input(true);
+  /** Search results show neither the watch progress nor the site's picture class. */
+  readonly plain = input(false);
 }
