@@ -1,0 +1,116 @@
+import type { Locator, Page } from '@playwright/test';
+import { accounts } from '../demo-site/accounts.ts';
+import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
+import type { DemoSite } from '../demo-site/demo-site.ts';
+
+const demoUser = accounts.find((a) => a.user === 'demo')!;
+const MARKUP_TITLE = 'Tags <b>stay</b> text';
+
+/** Signs in as `demo` and waits for the home list. */
+async function home(page: Page, demo: DemoSite, base = 'demo'): Promise<void> {
+  await page.goto(demo.url);
+  await checkSite(page, siteAddress(demo, base));
+  await signIn(page);
+  await expect(page.locator('.video-item').first()).toBeVisible();
+}
+
+/** The video page on top of the stack. */
+const videoPage = (page: Page): Locator => page.locator('page-iframe:not(.ion-page-hidden)');
+
+/** Taps a row of the home list and waits for its video page. */
+async function openVideo(page: Page, title?: string): Promise<Locator> {
+  const rows = page.locator('.video-item');
+  await (title === undefined ? rows.first() : rows.filter({ hasText: title }).first()).click();
+  const shown = videoPage(page);
+  await expect(shown.locator('ion-card h2')).toBeVisible();
+  return shown;
+}
+
+async function goBack(page: Page, from: Locator, to: string): Promise<void> {
+  await from.locator('ion-back-button').click();
+  await expect(page.locator(`${to}:not(.ion-page-hidden)`)).toBeVisible();
+}
+
+const likeButton = (shown: Locator) => shown.locator('ion-button.like');
+const count = async (button: Locator) => Number((await button.textContent())?.trim());
+
+test.describe('video page', () => {
+  test('shows the player with the chat, and likes change the counts until the video is opened again', async ({ page, demo }) => {
+    await home(page, demo);
+    let shown = await openVideo(page);
+    await expect(shown.locator('iframe.player')).toHaveAttribute('src', new RegExp(`videoEmbed/\\d+\\?user=demo&pass=.+&noChat=1$`));
+    await expect(shown.locator('iframe.chat')).toHaveAttribute('src', /plugin\/Chat2\/\?room_users_id=\d+&mobileMode=1&user=demo&pass=/);
+
+    const before = await count(likeButton(shown));
+    await likeButton(shown).click();
+    await expect(likeButton(shown)).toHaveText(String(before + 1));
+    await expect(likeButton(shown)).toHaveAttribute('aria-label', `Like, ${before + 1}`);
+    const like = demo.requests().find((r) => r.path === '/demo/like');
+    expect(like?.query).toEqual([['user', 'demo'], ['pass', demoUser.encodedPassword], ['videos_id', expect.any(String)]]);
+
+    await goBack(page, shown, 'page-home');
+    shown = await openVideo(page);
+    // The list's record keeps the counts it came with.
+    await expect(likeButton(shown)).toHaveText(String(before));
+  });
+
+  test('a comment shows at the top at once and after the comments are opened again', async ({ page, demo }) => {
+    await home(page, demo);
+    const shown = await openVideo(page);
+    const commentsButton = shown.locator('ion-button.comments');
+    const before = parseInt((await commentsButton.textContent()) ?? '', 10);
+
+    await commentsButton.click();
+    let comments = page.locator('page-comments');
+    await expect(comments.locator('ion-title')).toHaveText('Comments');
+    await comments.locator('ion-textarea textarea').fill('Lovely <i>shot</i> & sound');
+    await comments.getByRole('button', { name: 'Submit your Comment' }).click();
+    const first = comments.locator('ion-card.comment').first();
+    await expect(first.locator('h2')).toHaveText('You');
+    await expect(first.locator('ion-label p')).toHaveText('Now');
+    await expect(first.locator('.text')).toHaveText('Lovely <i>shot</i> & sound');
+    await expect(comments.locator('ion-textarea textarea')).toHaveValue('');
+    const saved = demo.requests().find((r) => r.path === '/demo/saveComment');
+    expect(saved?.body).toEqual({ user: 'demo', pass: demoUser.encodedPassword, video: expect.anything(), comment: 'Lovely <i>shot</i> & sound' });
+
+    await goBack(page, comments, 'page-iframe');
+    await expect(commentsButton).toHaveText(`${before + 1} Comments`);
+    await commentsButton.click();
+    comments = page.locator('page-comments');
+    await expect(comments.locator('ion-card.comment').first().locator('.text')).toHaveText('Lovely <i>shot</i> & sound');
+  });
+
+  test('a description with markup shows as text and runs nothing', async ({ page, demo, consoleLines }) => {
+    await home(page, demo);
+    let dialogs = 0;
+    page.on('dialog', (dialog) => {
+      dialogs++;
+      void dialog.dismiss();
+    });
+    const shown = await openVideo(page, MARKUP_TITLE);
+    await expect(shown.locator('ion-card h2')).toHaveText(MARKUP_TITLE);
+    const description = shown.locator('.description');
+    expect(await description.evaluate((element) => (element as HTMLElement).innerText)).toBe(
+      'Line one\nLine two\nLine three\nLine four1 2',
+    );
+    await expect(shown.locator('ion-card b, ion-card p p, ion-card script')).toHaveCount(0);
+    expect(dialogs).toBe(0);
+    expect(consoleLines.join('\n')).not.toContain(demoUser.encodedPassword);
+  });
+
+  test('frames follow the orientation: 16:9 player, chat of 60 % or 95 % of the screen height', async ({ page, demo }) => {
+    await home(page, demo);
+    const shown = await openVideo(page);
+    for (const [width, height, chatShare] of [[390, 844, 0.6], [844, 390, 0.95]]) {
+      await page.setViewportSize({ width, height });
+      const player = await shown.locator('iframe.player').boundingBox();
+      const chat = await shown.locator('iframe.chat').boundingBox();
+      expect([player?.width, chat?.width]).toEqual([width, width]);
+      expect(player?.height).toBeCloseTo(width * 0.5625, 0);
+      expect(chat?.height).toBeCloseTo(height * chatShare, 0);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    const actions = await shown.locator('.actions').boundingBox();
+    expect((actions?.x ?? 0) + (actions?.width ?? Infinity)).toBeLessThanOrEqual(390);
+  });
+});
