@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { measure, type FigureResult } from './measure.ts';
+import { formatTable, formatValue } from './table.ts';
+
+describe('formatValue', () => {
+  it.each([
+    { value: 1397.4, unit: 'ms' as const, expected: '1,397 ms' },
+    { value: 450, unit: 'ms' as const, expected: '450 ms' },
+    { value: 207.249, unit: 'kB' as const, expected: '207.2 kB' },
+    { value: 0.04, unit: 'kB' as const, expected: '0.0 kB' },
+    { value: 17, unit: 'requests' as const, expected: '17 requests' },
+  ])('$value $unit as "$expected"', ({ value, unit, expected }) => {
+    expect(formatValue(value, unit)).toBe(expected);
+  });
+});
+
+describe('formatTable', () => {
+  const startUp: FigureResult = {
+    id: 'start-up',
+    title: 'Start-up',
+    measures: [
+      measure({ name: 'to the first home row', unit: 'ms', value: 812, floor: 450, limit: 850, note: 'runs 800, 812' }),
+      measure({ name: 'requests', unit: 'requests', value: 4, floor: 3 }),
+    ],
+    details: {},
+    notes: ['Floor: three replies.'],
+  };
+  const size: FigureResult = {
+    id: 'javascript',
+    title: 'JavaScript',
+    measures: [measure({ name: 'initial', unit: 'kB', value: 207.2, limit: 160 })],
+    details: {},
+    notes: [],
+  };
+  const broken: FigureResult = { id: 'scroll', title: 'Scrolling', measures: [], details: {}, notes: [], error: 'timed out' };
+
+  it('sets each value beside its floor, limit and verdict in aligned columns', () => {
+    const lines = formatTable([startUp, size]).split('\n');
+    expect(lines).toContain('Start-up');
+    const row = lines.find((l) => l.includes('to the first home row'))!;
+    expect(row.split(/\s{2,}/).filter(Boolean)).toEqual(['to the first home row', '812 ms', '450 ms', '850 ms', 'pass', 'runs 800, 812']);
+    const failing = lines.find((l) => l.includes('initial'))!;
+    expect(failing).toMatch(/207\.2 kB\s+160\.0 kB\s+FAIL$/);
+    const header = lines.find((l) => l.includes('measure'))!;
+    // Right-aligned figures end under their heading.
+    expect(row.indexOf('812 ms') + '812 ms'.length).toBe(header.indexOf('value') + 'value'.length);
+    expect(failing.indexOf('160.0 kB') + '160.0 kB'.length).toBe(header.indexOf('limit') + 'limit'.length);
+  });
+
+  it('leaves the verdict empty for a figure shown for information', () => {
+    const row = formatTable([startUp]).split('\n').find((l) => l.includes('requests'))!;
+    expect(row).not.toMatch(/pass|FAIL/);
+  });
+
+  it.each([
+    { name: 'every target met', figures: [startUp], closing: 'Every target met.' },
+    { name: 'a target missed', figures: [startUp, size], closing: 'Targets missed in: JavaScript.' },
+    { name: 'a figure not measured', figures: [broken, size], closing: 'Targets missed in: Scrolling; JavaScript.' },
+  ])('closes with the outcome: $name', ({ figures, closing }) => {
+    expect(formatTable(figures).split('\n').at(-1)).toBe(closing);
+  });
+
+  it('shows notes and why a figure could not be measured', () => {
+    const text = formatTable([startUp, broken]);
+    expect(text).toContain('  note: Floor: three replies.');
+    expect(text).toContain('  could not measure: timed out');
+  });
+
+  it('indents the further lines of a note under its first', () => {
+    const text = formatTable([{ ...startUp, notes: ['Requests:\n  10–165  GET /a\n 170–318  GET /b'] }]);
+    expect(text).toContain('  note: Requests:\n          10–165  GET /a\n         170–318  GET /b\n');
+  });
+});
