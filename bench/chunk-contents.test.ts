@@ -10,6 +10,7 @@ describe('chunk contents', () => {
   it.each([
     { name: 'a screen exports its class by name', js: screen, expected: 'HomePage' },
     { name: 'minified exports fall back to the components defined', js: shared, expected: 'ion-buttons' },
+    { name: 'a screen sharing its chunk is named first', js: 'var a=Jy({selectors:[[`cdk-virtual-scroll-viewport`]]}),b=Jy({selectors:[[`page-home`]]});export{b as t};', expected: 'page-home, cdk-virtual-scroll-viewport' },
     { name: 'more than three names', js: overlays, expected: 'AlertController, LoadingController, ToastController +1' },
     { name: 'nothing to name it by', js: 'var a=1;export{a as t,b as n};', expected: 'shared code' },
   ])('$name: $expected', ({ js, expected }) => {

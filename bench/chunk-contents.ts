@@ -25,7 +25,9 @@ export function screensIn(js: string): string[] {
 
 export function chunkName(js: string): string {
   const exported = exportedNames(js);
-  const names = exported.length > 0 ? exported : componentSelectors(js);
+  const selectors = componentSelectors(js);
+  const screens = screensIn(js);
+  const names = exported.length > 0 ? exported : [...screens, ...selectors.filter((s) => !screens.includes(s))];
   if (names.length === 0) return 'shared code';
   const more = names.length - shownNames;
   return names.slice(0, shownNames).join(', ') + (more > 0 ? ` +${more}` : '');
