@@ -1,23 +1,39 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { cloudUpload, informationCircle, logoYoutube, person, time } from 'ionicons/icons';
+import { readPlugins, readStreamer } from '../../core/records';
+import { UserProvider } from '../../providers/user/user.provider';
 
+/** What the app knows about the site and the account, read from the user store and redrawn with it. */
 @Component({
   selector: 'page-about',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>About</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './about.page.html',
+  styleUrl: './about.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel],
 })
-export class AboutPage {}
+export class AboutPage {
+  private readonly user = inject(UserProvider);
+
+  readonly site = computed(() => this.user.site);
+  readonly login = computed(() => this.user.login);
+  private readonly streamer = computed(() => readStreamer(this.user.get('streamer')));
+  readonly maxFileSize = computed(() => this.streamer().max_file_size);
+  readonly storageUsage = computed(() => this.streamer().currentStorageUsage);
+  readonly aboutText = computed(() => readPlugins(this.user.get('plugins')).aboutPage);
+
+  constructor() {
+    addIcons({ logoYoutube, person, cloudUpload, time, informationCircle });
+  }
+}

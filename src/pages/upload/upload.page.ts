@@ -1,23 +1,127 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { cloudUpload, folderOpen } from 'ionicons/icons';
+import { Id, readCategory } from '../../core/records';
+import { FileTransfer } from '../../platform/file-transfer';
+import { Log } from '../../platform/log';
+import { Ui } from '../../platform/ui';
+import { PickedVideo, VideoPicker } from '../../platform/video-picker';
+import { UserProvider } from '../../providers/user/user.provider';
+import { VideosProvider } from '../../providers/videos/videos.provider';
+import { transferFailureText } from './transfer-failure-text';
+import { progressText } from './upload-progress';
 
+const UPLOADED = 'File uploaded successfully';
+
+/** Sends one video file from the device's library to the site, with a title, description and category. */
 @Component({
   selector: 'page-upload',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Upload</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './upload.page.html',
+  styleUrl: './upload.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonInput,
+    IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon,
+  ],
 })
-export class UploadPage {}
+export class UploadPage {
+  private readonly user = inject(UserProvider);
+  private readonly videos = inject(VideosProvider);
+  private readonly picker = inject(VideoPicker);
+  private readonly transfer = inject(FileTransfer);
+  private readonly ui = inject(Ui);
+  private readonly log = inject(Log);
+
+  // Undefined until first typed into or chosen: a field never filled is left out of the form.
+  readonly title = signal<string | undefined>(undefined);
+  readonly description = signal<string | undefined>(undefined);
+  readonly categories_id = signal<Id | undefined>(undefined);
+
+  private readonly picked = signal<PickedVideo | undefined>(undefined);
+  /** The chosen file's address as the picker returned it. */
+  readonly imageURI = computed(() => this.picked()?.uri);
+  /** Where the preview player loads the chosen file from. */
+  readonly previewUrl = computed(() => this.picked()?.previewUrl);
+
+  /** The category choices; undefined while the store holds no list at all, which hides the row. */
+  readonly categories = computed(() => {
+    const stored = this.user.get('categories');
+    return Array.isArray(stored) ? stored.map(readCategory) : undefined;
+  });
+
+  private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
+
+  constructor() {
+    addIcons({ folderOpen, cloudUpload });
+    // A changed <source> alone does not reload the player.
+    afterRenderEffect(() => {
+      this.previewUrl();
+      this.player()?.nativeElement.load();
+    });
+  }
+
+  getFile(): void {
+    this.picker.pickVideo().then(
+      (picked) => {
+        if (picked) this.picked.set(picked);
+      },
+      (failure: unknown) => this.log.debug('The video picker failed', failure),
+    );
+  }
+
+  uploadFile(): void {
+    const uri = this.imageURI();
+    if (uri === undefined) return;
+    const overlay = this.ui.loading('0 %');
+    let open = true;
+    const close = () => {
+      open = false;
+      overlay.dismiss();
+    };
+    const options = { fileKey: 'upl', fileName: `${this.user.login}.mp4`, mimeType: 'video/mp4', params: this.formFields() };
+    this.transfer
+      .upload(uri, this.videos.uploadUrl(), options, (progress) => {
+        if (open) overlay.setText(progressText(progress));
+      })
+      .then(
+        () => {
+          close();
+          this.presentToast(UPLOADED);
+        },
+        (failure: unknown) => {
+          close();
+          this.presentToast(transferFailureText(failure, [this.user.password]));
+        },
+      );
+  }
+
+  presentToast(msg: string): void {
+    this.ui.toast(msg, 6000);
+  }
+
+  private formFields(): Record<string, string> {
+    const fields: Record<string, string> = {};
+    const title = this.title();
+    const description = this.description();
+    const category = this.categories_id();
+    if (title !== undefined) fields['title'] = title;
+    if (description !== undefined) fields['description'] = description;
+    if (category !== undefined) fields['categories_id'] = String(category);
+    return fields;
+  }
+}

@@ -1,0 +1,242 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonValue } from '../../core/json';
+import { FileTransfer } from '../../platform/file-transfer';
+import { VideoPicker } from '../../platform/video-picker';
+import { UserProvider } from '../../providers/user/user.provider';
+import { VideosProvider } from '../../providers/videos/videos.provider';
+import { FakeFileTransfer } from '../../testing/fake-file-transfer';
+import { FakeVideoPicker } from '../../testing/fake-video-picker';
+import { useFakes } from '../../testing/fakes';
+import { settle } from '../../testing/settle';
+import { UploadPage } from './upload.page';
+
+const SITE = 'https://videos.test/';
+const UPLOAD_URL = `${SITE}plugin/MobileManager/upload.php?user=demo&pass=ENC%26PASS`;
+const CATEGORIES = [
+  { id: 7, name: 'Music', clean_name: 'music' },
+  { id: '9', name: 'Cooking & Food', clean_name: 'cooking' },
+];
+const CLIP = { uri: 'content://media/external/video/41', previewUrl: 'http://localhost/_capacitor_content_/media/41' };
+const OTHER_CLIP = { uri: 'content://media/external/video/42', previewUrl: 'http://localhost/_capacitor_content_/media/42' };
+
+/** An upload screen over a signed-in store whose `categories` hold `categories`. */
+async function open(categories: JsonValue = CATEGORIES) {
+  const picker = new FakeVideoPicker();
+  const transfer = new FakeFileTransfer();
+  const fakes = useFakes({}, [VideosProvider, { provide: VideoPicker, useValue: picker }, { provide: FileTransfer, useValue: transfer }]);
+  const user = TestBed.inject(UserProvider);
+  user.setSite(SITE);
+  user.set('login', 'demo');
+  user.set('password', 'ENC&PASS');
+  user.set('categories', categories);
+  const fixture = TestBed.createComponent(UploadPage);
+  await redraw(fixture);
+  return { ...fakes, fixture, page: fixture.componentInstance, picker, transfer, user, el: fixture.nativeElement as HTMLElement };
+}
+
+async function redraw(fixture: ComponentFixture<unknown>): Promise<void> {
+  await settle();
+  fixture.detectChanges();
+  await fixture.whenStable();
+}
+
+/** The user types into a field, as Ionic reports it. */
+function type(el: HTMLElement, selector: string, value: string): void {
+  el.querySelector(selector)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+}
+
+function chooseCategory(el: HTMLElement, value: JsonValue): void {
+  const select = el.querySelector('ion-select') as HTMLIonSelectElement;
+  select.value = value;
+  select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+}
+
+function buttonTexts(el: HTMLElement): string[] {
+  return [...el.querySelectorAll('ion-content ion-button')].map((b) => b.textContent!.trim());
+}
+
+/** Opens the screen, picks CLIP and returns everything. */
+async function withClip(categories?: JsonValue) {
+  const screen = await open(categories);
+  screen.picker.willPick(CLIP);
+  screen.page.getFile();
+  await redraw(screen.fixture);
+  return screen;
+}
+
+// jsdom plays no media; the screen's reloads of the player are counted instead.
+let reloads: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  reloads = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the form', () => {
+  it('offers the categories in list order and sends the chosen one by its id', async () => {
+    const { el, page, transfer, fixture } = await withClip();
+    const select = el.querySelector('ion-select')!;
+    expect([select.getAttribute('label'), select.getAttribute('placeholder')]).toEqual(['Category', 'Select One']);
+    expect([...el.querySelectorAll('ion-select-option')].map((o) => o.textContent!.trim())).toEqual(['Music', 'Cooking & Food']);
+
+    chooseCategory(el, '9');
+    await redraw(fixture);
+    page.uploadFile();
+    expect(transfer.uploads[0].options.params).toEqual({ categories_id: '9' });
+  });
+
+  it.each([
+    ['no list at all (a first start)', null, false, 0],
+    ['a cleared store', '', false, 0],
+    ['an empty list', [], true, 0],
+    ['two categories', CATEGORIES, true, 2],
+  ])('shows the "Category" row with %s: %s', async (_case, categories, shown, options) => {
+    const { el } = await open(categories);
+    expect(el.querySelectorAll('ion-select').length).toBe(shown ? 1 : 0);
+    expect(el.querySelectorAll('ion-select-option').length).toBe(options);
+  });
+
+  it('shows the title and six-line description fields', async () => {
+    const { el } = await open();
+    expect(el.querySelector('ion-input')!.getAttribute('placeholder')).toBe('Title');
+    const description = el.querySelector('ion-textarea')!;
+    expect([description.getAttribute('placeholder'), description.getAttribute('rows')]).toEqual(['Description', '6']);
+  });
+});
+
+describe('picking a file', () => {
+  it('shows "Get a File" alone until a pick, then the preview, the address and "Upload"', async () => {
+    const { el, page, picker, fixture } = await open();
+    expect(buttonTexts(el)).toEqual(['Get a File']);
+    expect(el.querySelector('video')).toBeNull();
+
+    picker.willPick(CLIP);
+    page.getFile();
+    await redraw(fixture);
+    expect(picker.opened).toBe(1);
+    const source = el.querySelector('video[controls] source')!;
+    expect([source.getAttribute('src'), source.getAttribute('type')]).toEqual([CLIP.previewUrl, 'video/mp4']);
+    expect(el.querySelector('.address')!.textContent!.trim()).toBe(CLIP.uri);
+    expect(buttonTexts(el)).toEqual(['Get a File', 'Upload']);
+  });
+
+  it('replaces an earlier pick with a second one, in the preview, the address and the file sent', async () => {
+    const { el, page, picker, transfer, fixture } = await withClip();
+    const player = el.querySelector('video')!;
+    reloads.mockClear();
+    picker.willPick(OTHER_CLIP);
+    page.getFile();
+    await redraw(fixture);
+    expect(el.querySelector('video')).toBe(player);
+    expect(reloads.mock.contexts).toEqual([player]);
+    expect(el.querySelector('video source')!.getAttribute('src')).toBe(OTHER_CLIP.previewUrl);
+    expect(el.querySelector('.address')!.textContent!.trim()).toBe(OTHER_CLIP.uri);
+    page.uploadFile();
+    expect(transfer.uploads[0].fileUri).toBe(OTHER_CLIP.uri);
+  });
+
+  it.each([
+    ['a cancel', (p: FakeVideoPicker) => p.willCancel()],
+    ['a failure', (p: FakeVideoPicker) => p.willFail()],
+  ])('keeps the earlier pick after %s, with no message', async (_case, answer) => {
+    const { el, page, picker, ui, fixture } = await withClip();
+    answer(picker);
+    page.getFile();
+    await redraw(fixture);
+    expect(picker.opened).toBe(2);
+    expect(el.querySelector('.address')!.textContent!.trim()).toBe(CLIP.uri);
+    expect([ui.alerts, ui.toasts]).toEqual([[], []]);
+  });
+});
+
+describe('uploading', () => {
+  it('sends the file under the user\'s name as video/mp4 to the upload address', async () => {
+    const { page, transfer } = await withClip();
+    page.uploadFile();
+    expect(transfer.uploads.map((u) => [u.fileUri, u.url, u.options])).toEqual([
+      [CLIP.uri, UPLOAD_URL, { fileKey: 'upl', fileName: 'demo.mp4', mimeType: 'video/mp4', params: {} }],
+    ]);
+  });
+
+  it.each([
+    ['nothing filled: no field at all', [], {}],
+    ['only a title', [['ion-input', 'My clip']], { title: 'My clip' }],
+    ['title and description', [['ion-input', 'My clip'], ['ion-textarea', 'Line 1\nLine 2 & more']], { title: 'My clip', description: 'Line 1\nLine 2 & more' }],
+    ['a title typed, then erased: sent empty', [['ion-input', 'My clip'], ['ion-input', '']], { title: '' }],
+  ])('form fields with %s', async (_case, typing, params) => {
+    const { el, page, transfer, fixture } = await withClip();
+    for (const [selector, value] of typing) type(el, selector, value);
+    await redraw(fixture);
+    page.uploadFile();
+    expect(transfer.uploads[0].options.params).toEqual(params);
+  });
+
+  it('sends all three fields in their order', async () => {
+    const { el, page, transfer, fixture } = await withClip();
+    chooseCategory(el, 7);
+    type(el, 'ion-textarea', 'About it');
+    type(el, 'ion-input', 'Title');
+    await redraw(fixture);
+    page.uploadFile();
+    expect(Object.entries(transfer.uploads[0].options.params)).toEqual([['title', 'Title'], ['description', 'About it'], ['categories_id', '7']]);
+  });
+
+  it('covers the screen with the progress, then closes it with "File uploaded successfully"', async () => {
+    const { page, transfer, ui } = await withClip();
+    page.uploadFile();
+    const [overlay] = ui.overlays;
+    const texts = [overlay.text];
+    const upload = transfer.uploads[0];
+    for (const [loaded, total] of [[1, 2], [1, 3], [7, undefined], [1, 200]]) {
+      upload.progress(loaded!, total);
+      texts.push(overlay.text);
+    }
+    expect(texts).toEqual(['0 %', '50 %', '33 %', '-1 %', '1 %']);
+    expect(ui.openOverlays()).toEqual([overlay]);
+
+    upload.succeed();
+    await settle();
+    expect(ui.openOverlays()).toEqual([]);
+    expect(ui.toasts).toEqual([{ message: 'File uploaded successfully', durationMs: 6000 }]);
+
+    upload.progress(2, 2);
+    expect(overlay.text).toBe('1 %');
+  });
+
+  it('shows a failure as its code, status and body, never the address', async () => {
+    const { page, transfer, ui } = await withClip();
+    page.uploadFile();
+    transfer.uploads[0].fail({ code: 3, http_status: 500, body: '{"error":"disk full"}' });
+    await settle();
+    expect(ui.openOverlays()).toEqual([]);
+    expect(ui.toasts).toEqual([{ message: '{"code":3,"http_status":500,"body":"{\\"error\\":\\"disk full\\"}"}', durationMs: 6000 }]);
+    expect(ui.toasts[0].message).not.toContain('ENC');
+    expect(ui.toasts[0].message).not.toContain(SITE);
+
+    transfer.uploads[0].progress(1, 2);
+    expect(ui.overlays[0].text).toBe('0 %');
+  });
+
+  it.each([
+    ['success', (upload: FakeFileTransfer['uploads'][number]) => upload.succeed()],
+    ['failure', (upload: FakeFileTransfer['uploads'][number]) => upload.fail({ code: 3, http_status: 0, body: '' })],
+  ])('keeps the fields and the file after a %s, and sends the same again', async (_case, end) => {
+    const { el, page, transfer, fixture } = await withClip();
+    type(el, 'ion-input', 'My clip');
+    type(el, 'ion-textarea', 'About it');
+    chooseCategory(el, 7);
+    await redraw(fixture);
+    page.uploadFile();
+    end(transfer.uploads[0]);
+    await redraw(fixture);
+
+    expect((el.querySelector('ion-input') as HTMLIonInputElement).value).toBe('My clip');
+    expect((el.querySelector('ion-textarea') as HTMLIonTextareaElement).value).toBe('About it');
+    expect((el.querySelector('ion-select') as HTMLIonSelectElement).value).toBe(7);
+    expect(el.querySelector('.address')!.textContent!.trim()).toBe(CLIP.uri);
+
+    page.uploadFile();
+    const [first, second] = transfer.uploads;
+    expect([second.fileUri, second.options]).toEqual([first.fileUri, first.options]);
+  });
+});
