@@ -63,6 +63,7 @@ export class IframePage implements OnInit {
   readonly embedUrl = signal('');
   readonly embedChatUrl = signal('');
 
+  /** The page's count labels; replies on any open page write them through the registry. */
   readonly likes = signal('');
   readonly dislikes = signal('');
   readonly subscribers = signal('');
