@@ -30,7 +30,7 @@ test.describe('side menu', () => {
     for (const entry of ['Log-out', 'Upload a Local File', 'About', 'Encoder', 'Report Site Abuse']) {
       await expect(menu.getByText(entry, { exact: true })).toBeVisible();
     }
-    await expect(menu.locator('.user-card h2')).not.toBeEmpty();
+    await expect(menu.locator('user-card h2')).not.toBeEmpty();
     await expect(menu.getByText('Create an account with us')).toHaveCount(0);
 
     await menu.getByText('Log-out', { exact: true }).click();

@@ -1,7 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -37,6 +36,7 @@ import { SettingsProvider } from '../providers/settings/settings.provider';
 import { UserProvider } from '../providers/user/user.provider';
 import { BackButton } from './back-button';
 import { RootNav } from './root-nav';
+import { UserCard } from './user-card.component';
 
 export type MenuPage = 'UploadPage' | 'AboutPage' | 'EncoderPage';
 
@@ -47,8 +47,8 @@ export type MenuPage = 'UploadPage' | 'AboutPage' | 'EncoderPage';
   styleUrl: './my-app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, IonAvatar, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, IonButton, IonItemDivider, IonListHeader, IonMenuToggle, IonNav,
+    IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, IonCard, IonCardHeader, IonCardTitle,
+    IonCardContent, IonButton, IonItemDivider, IonListHeader, IonMenuToggle, IonNav, UserCard,
   ],
 })
 export class MyApp implements AfterViewInit {

@@ -13,6 +13,7 @@ export const screens = {
   PlaylistPage: () => import('../pages/playlist/playlist.page').then((m) => m.PlaylistPage),
   LiveStreamPage: () => import('../pages/live-stream/live-stream.page').then((m) => m.LiveStreamPage),
   CategoryPage: () => import('../pages/category/category.page').then((m) => m.CategoryPage),
+  PlayPlayListPage: () => import('../pages/play-play-list/play-play-list.page').then((m) => m.PlayPlayListPage),
   SearchPage: () => import('../pages/search/search.page').then((m) => m.SearchPage),
   IframePage: () => import('../pages/iframe/iframe.page').then((m) => m.IframePage),
   CommentsPage: () => import('../pages/comments/comments.page').then((m) => m.CommentsPage),

@@ -1,23 +1,28 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { readVideoPage } from '../../core/records';
+import { SORT_NEWEST } from '../../providers/videos/videos.provider';
+import { HomePage } from '../home/home.page';
+import { LIST_IMPORTS } from '../home/list-imports';
 
+/** The videos of one category, newest first, opened from the side menu or a row heading. */
 @Component({
   selector: 'page-category',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Category</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: '../home/home.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: LIST_IMPORTS,
 })
-export class CategoryPage {}
+export class CategoryPage extends HomePage {
+  readonly clean_name = input('');
+  readonly name = input('');
+  override readonly title = signal('Category');
+
+  /** The parameters are read at every load, so a refresh keeps the same category. */
+  override loadVideos(newPage: boolean = false): void {
+    const catName = this.clean_name();
+    this.title.set(this.name());
+    this.showPage(() => {
+      this.videos.sort = SORT_NEWEST;
+      return this.videos.getVideos(this.current, this.rowCount, '', catName).then(readVideoPage);
+    }, newPage);
+  }
+}

@@ -1,14 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Platform } from '@ionic/angular/platform';
+import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { eye, time } from 'ionicons/icons';
 import { Video, readSiteConfiguration, readVideoPage } from '../../core/records';
 import { LoadingOverlay } from '../../platform/ui';
 import { SORT_NEWEST, VideosProvider } from '../../providers/videos/videos.provider';
 import { LIST_IMPORTS } from './list-imports';
-import { ListLayout, listLayout } from './list-layout';
 import { TopMenu } from './top-menu';
 
 /** What a list screen's request gives: one page of videos. */
@@ -22,14 +17,11 @@ export type PageRequest = () => Promise<Video[]>;
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
-  styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [VideosProvider],
   imports: LIST_IMPORTS,
 })
 export class HomePage extends TopMenu implements OnInit {
-  private readonly platform = inject(Platform);
-
   readonly videosList = signal<Video[]>([]);
   current = 1;
   readonly rowCount = 12;
@@ -37,27 +29,7 @@ export class HomePage extends TopMenu implements OnInit {
   private refresher: RefresherCustomEvent['target'] | undefined;
   private infinite: InfiniteScrollCustomEvent['target'] | undefined;
 
-  private readonly width = signal(this.platform.width());
   readonly configuration = computed(() => readSiteConfiguration(this.user.get('configuration')));
-  readonly layout = computed<ListLayout>(() => {
-    const { portraitImage, netflixStyle } = this.configuration();
-    return listLayout(this.width(), portraitImage, netflixStyle);
-  });
-  /** The list cut into the rows the screen draws: one video each, or a row of grid cards. */
-  readonly rows = computed(() => {
-    const perRow = this.layout().columns;
-    const videos = this.videosList();
-    if (perRow === 1) return videos.map((video) => [video]);
-    const rows: Video[][] = [];
-    for (let i = 0; i < videos.length; i += perRow) rows.push(videos.slice(i, i + perRow));
-    return rows;
-  });
-
-  constructor() {
-    super();
-    addIcons({ eye, time });
-    this.platform.resize.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.width.set(this.platform.width()));
-  }
 
   /** The first load runs once the navigation parameters are in. */
   ngOnInit(): void {
@@ -82,10 +54,6 @@ export class HomePage extends TopMenu implements OnInit {
     this.current += 1;
     this.infinite = event.target;
     this.loadVideos(true);
-  }
-
-  trackRow(_index: number, row: Video[]): unknown {
-    return row[0]?.id ?? row[0];
   }
 
   /**

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,13 +10,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search, videocam } from 'ionicons/icons';
 
-/** The top bar of the list screens: menu button, title, camera and search buttons. */
+/**
+ * The top bar of the list screens: menu button, title, camera and search buttons, and a
+ * back control that shows only on a screen pushed above another.
+ */
 @Component({
   selector: 'top-menu-bar',
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+        <ion-buttons slot="start">
+          <ion-back-button></ion-back-button>
+          <ion-menu-button></ion-menu-button>
+        </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
           @if (camera()) {
@@ -32,7 +39,7 @@ import { search, videocam } from 'ionicons/icons';
   `,
   styles: ':host { display: contents; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonButton, IonIcon],
 })
 export class TopMenuBar {
   readonly title = input.required<string>();

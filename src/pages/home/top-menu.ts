@@ -22,7 +22,8 @@ export abstract class TopMenu {
   protected readonly ui = inject(Ui);
   protected readonly log = inject(Log);
   protected readonly rootNav = inject(RootNav);
-  private readonly nav = inject(IonNav);
+  /** The screen's own stack: inside the tab for a tab's screen. */
+  protected readonly nav = inject(IonNav);
   private readonly device = inject(Device);
   private readonly keepAwake = inject(KeepAwake);
   private readonly streamer = inject(RtmpStreamer);

@@ -1,23 +1,115 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { Video, readVideoPage } from '../../core/records';
+import { RootNav } from '../../app/root-nav';
+import { Log } from '../../platform/log';
+import { Ui } from '../../platform/ui';
+import { SORT_NEWEST, VideosProvider } from '../../providers/videos/videos.provider';
+import { VideoList } from '../home/video-list.component';
 
+const SEARCH_DELAY_MS = 1000;
+const REFOCUS_DELAY_MS = 500;
+
+/** Finds videos by a phrase, one second after the user stops typing. */
 @Component({
   selector: 'page-search',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Search</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './search.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, VideoList],
 })
-export class SearchPage {}
+export class SearchPage implements OnDestroy {
+  private readonly videos = inject(VideosProvider);
+  private readonly rootNav = inject(RootNav);
+  private readonly ui = inject(Ui);
+  private readonly log = inject(Log);
+
+  readonly videosList = signal<Video[]>([]);
+  current = 1;
+  readonly rowCount = 12;
+  search = '';
+  private timeOut: ReturnType<typeof setTimeout> | undefined;
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
+  private refresher: RefresherCustomEvent['target'] | undefined;
+  private infinite: InfiniteScrollCustomEvent['target'] | undefined;
+  private gone = false;
+  readonly searchInput = viewChild(IonSearchbar);
+
+  /** Every change of the text restarts the wait for a search. */
+  searchThis(text: string): void {
+    this.search = text;
+    clearTimeout(this.timeOut);
+    this.timeOut = setTimeout(() => {
+      this.timeOut = undefined;
+      this.current = 1;
+      this.loadVideos();
+    }, SEARCH_DELAY_MS);
+  }
+
+  /** The field's cancel and clear controls do nothing of their own. */
+  cancelSearch(): void {}
+
+  loadVideos(newPage: boolean = false): void {
+    this.videos.sort = SORT_NEWEST;
+    const loader = this.ui.loading('Please wait...');
+    this.videos.getVideos(this.current, this.rowCount, this.search).then(
+      (reply) => {
+        const page = readVideoPage(reply);
+        if (newPage) {
+          this.videosList.update((list) => [...list, ...page]);
+          void this.infinite?.complete();
+        } else {
+          this.videosList.set(page);
+          this.refocusLater();
+        }
+        loader.dismiss();
+        void this.refresher?.complete();
+      },
+      (failure: unknown) => {
+        this.log.debug('The search failed', failure);
+        if (newPage) void this.infinite?.complete();
+        loader.dismiss();
+        void this.refresher?.complete();
+      },
+    );
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.refresher = event.target;
+    this.current = 1;
+    this.loadVideos();
+  }
+
+  doInfinite(event: InfiniteScrollCustomEvent): void {
+    this.current += 1;
+    this.infinite = event.target;
+    this.loadVideos(true);
+  }
+
+  /** A result opens at once, without asking the site first. */
+  goToVideo(video: Video): void {
+    this.goToIframe(video);
+  }
+
+  goToIframe(video: Video): void {
+    void this.rootNav.push('IframePage', { video });
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+    clearTimeout(this.timeOut);
+    clearTimeout(this.focusTimer);
+  }
+
+  private refocusLater(): void {
+    if (this.gone) return;
+    clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => void this.searchInput()?.setFocus(), REFOCUS_DELAY_MS);
+  }
+}

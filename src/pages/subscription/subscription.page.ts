@@ -1,23 +1,43 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Value } from '../../core/json';
+import { readSubscriptions } from '../../core/records';
+import { UserCard } from '../../app/user-card.component';
+import { TopMenu } from '../home/top-menu';
+import { TopMenuBar } from '../home/top-menu-bar.component';
 
+/** The signed-in user's subscriptions, one card each; read-only. */
 @Component({
   selector: 'page-subscription',
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Subscription</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
+    <top-menu-bar title="Subscription" [camera]="showCamera()" (search)="goToSearchPage()" (startCamera)="openLiveStreamApp()"></top-menu-bar>
+    <ion-content>
+      @for (entry of cards(); track $index) {
+        <user-card class="card" [background]="entry.backgroundURL" [photo]="entry.photoURL" [heading]="entry.identification"></user-card>
+      }
+    </ion-content>
   `,
+  styles: '.card { margin: 8px; border-radius: 8px; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [TopMenuBar, IonContent, UserCard],
 })
-export class SubscriptionPage {}
+export class SubscriptionPage extends TopMenu implements OnInit {
+  /** The last reply, kept whole. */
+  readonly subscribes = signal<Value>({});
+  readonly cards = computed(() => readSubscriptions(this.subscribes()));
+
+  /** Once per screen: a new sign-in builds a new tab bar, and with it a new list. */
+  ngOnInit(): void {
+    const loader = this.ui.loading('Please wait...');
+    this.user.getSubscribes().then(
+      (reply) => {
+        this.subscribes.set(reply ?? null);
+        loader.dismiss();
+      },
+      (failure: unknown) => {
+        this.log.debug('Loading the subscriptions failed', failure);
+        loader.dismiss();
+      },
+    );
+  }
+}

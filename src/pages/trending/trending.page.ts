@@ -1,23 +1,23 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { readVideoPage } from '../../core/records';
+import { SORT_MOST_LIKED } from '../../providers/videos/videos.provider';
+import { HomePage } from '../home/home.page';
+import { LIST_IMPORTS } from '../home/list-imports';
 
+/** All videos, most liked first: the root of the "Trending" tab. */
 @Component({
   selector: 'page-trending',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Trending</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: '../home/home.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: LIST_IMPORTS,
 })
-export class TrendingPage {}
+export class TrendingPage extends HomePage {
+  override readonly title = signal('Trending');
+
+  override loadVideos(newPage: boolean = false): void {
+    this.showPage(() => {
+      this.videos.sort = SORT_MOST_LIKED;
+      return this.videos.getVideos(this.current, this.rowCount).then(readVideoPage);
+    }, newPage);
+  }
+}

@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { Platform } from '@ionic/angular/platform';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eye, time } from 'ionicons/icons';
+import type { Video } from '../../core/records';
+import { ListLayout, listLayout } from './list-layout';
+import { VideoPicture } from './video-picture.component';
+
+/**
+ * A list of videos inside an `ion-content`: pull to refresh, the end-of-list loader, and
+ * the videos drawn in part (only those near the screen), as rows or a grid of cards.
+ */
+@Component({
+  selector: 'video-list',
+  templateUrl: './video-list.component.html',
+  styleUrl: './video-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    VideoPicture, IonIcon, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent,
+    CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
+  ],
+})
+export class VideoList {
+  private readonly platform = inject(Platform);
+
+  readonly videos = input.required<Video[]>();
+  /** A grid of portrait cards instead of rows. */
+  readonly portrait = input(false);
+  /** The compact look of the row-style home: no photos, no inner spacing. */
+  readonly compact = input(false);
+  /** Pictures without the watch progress and the site's picture class. */
+  readonly plain = input(false);
+
+  readonly open = output<Video>();
+  readonly refresh = output<RefresherCustomEvent>();
+  readonly more = output<InfiniteScrollCustomEvent>();
+
+  private readonly width = signal(this.platform.width());
+  readonly layout = computed<ListLayout>(() => listLayout(this.width(), this.portrait(), this.compact()));
+  /** The list cut into the rows drawn: one video each, or a row of grid cards. */
+  readonly rows = computed(() => {
+    const perRow = this.layout().columns;
+    const videos = this.videos();
+    if (perRow === 1) return videos.map((video) => [video]);
+    const rows: Video[][] = [];
+    for (let i = 0; i < videos.length; i += perRow) rows.push(videos.slice(i, i + perRow));
+    return rows;
+  });
+
+  constructor() {
+    addIcons({ eye, time });
+    this.platform.resize.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.width.set(this.platform.width()));
+  }
+
+  trackRow(_index: number, row: Video[]): unknown {
+    return row[0]?.id ?? row[0];
+  }
+}
