@@ -73,7 +73,7 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   if (!box) throw new Error('The list is not on screen');
   const x = box.x + box.width / 2;
   const session = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', box.y + 30);
   for (let step = 1; step <= 20; step++) {
