@@ -1,0 +1,52 @@
+import { JsonValue } from '../../core/json';
+import { describe, expect, it } from 'vitest';
+import { renderListScreen, TEST_SITE } from '../../testing/list-screen';
+import { settle } from '../../testing/settle';
+import { PlayPlayListPage } from '../play-play-list/play-play-list.page';
+import { PlaylistPage } from './playlist.page';
+
+const PLAYLISTS: JsonValue[] = [
+  { id: 1, name: 'Open list', status: 'public', videos: [{}, {}, {}] },
+  { id: 2, name: 'Closed list', status: 'private', videos: [{}] },
+  { id: 3, name: 'No status' },
+  { id: 4, name: 'Upper case', status: 'Public', videos: 'many' },
+];
+
+describe('playlists', () => {
+  it('lists each playlist with its lock and the count of its videos', async () => {
+    const { fixture, http, user } = renderListScreen(PlaylistPage, {}, { 'playListsFromUser.json': PLAYLISTS });
+    user.set('id', 42);
+    await settle();
+    fixture.detectChanges();
+    const items = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')];
+    expect(items.map((i) => [i.querySelector('ion-icon')?.getAttribute('name'), i.querySelector('ion-label')?.textContent?.trim(), i.querySelector('ion-badge')?.textContent?.trim()])).toEqual([
+      ['lock-open', 'Open list', '3'],
+      ['lock-closed', 'Closed list', '1'],
+      ['lock-closed', 'No status', '0'],
+      ['lock-closed', 'Upper case', '0'],
+    ]);
+    // The id is read when the screen is created, before this test set it.
+    expect(http.urls()).toEqual([`${TEST_SITE}playListsFromUser.json/0`]);
+    expect(fixture.componentRef.location.nativeElement.querySelector('ion-title')?.textContent).toBe('Play List');
+  });
+
+  it('opens a playlist inside the tab', async () => {
+    const { screen, tabNav, rootNav } = renderListScreen(PlaylistPage, {}, { 'playListsFromUser.json': PLAYLISTS });
+    await settle();
+    screen.goToPlayList(screen.playLists()[1]);
+    await settle();
+    expect(tabNav.steps).toEqual([{ action: 'push', screen: PlayPlayListPage, params: { list: screen.playLists()[1] } }]);
+    expect(rootNav.steps).toEqual([]);
+  });
+
+  it.each([
+    ['a failed request', undefined],
+    ['a reply that is not a list', { rows: PLAYLISTS }],
+  ])('shows no entries after %s', async (_name, reply) => {
+    const { screen, http } = renderListScreen(PlaylistPage);
+    if (reply === undefined) http.failOn('playListsFromUser.json', { status: 500, statusText: 'Internal Server Error' });
+    else http.on('playListsFromUser.json', reply);
+    await settle();
+    expect(screen.playLists()).toEqual([]);
+  });
+});
