@@ -54,6 +54,28 @@ test.describe('video page', () => {
     await expect(likeButton(shown)).toHaveText(String(before));
   });
 
+  test('the same video twice in the stack: a like on the upper page changes both', async ({ page, demo }) => {
+    await home(page, demo);
+    // The side menu's first category, then its first video, from whatever page is on top.
+    const openFromCategory = async (from: Locator) => {
+      await from.locator('ion-menu-button').click();
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await page.locator('ion-menu ion-list').filter({ hasText: 'Categories' }).locator('ion-item').first().click();
+      await page.locator('page-category:not(.ion-page-hidden) .video-item').first().click();
+      await expect(videoPage(page).locator('ion-card h2')).toBeVisible();
+    };
+    await openFromCategory(page.locator('page-home'));
+    const title = await videoPage(page).locator('ion-card h2').textContent();
+    const before = await count(likeButton(videoPage(page)));
+    await openFromCategory(videoPage(page));
+    const pages = page.locator('page-iframe');
+    await expect(pages).toHaveCount(2);
+    await expect(pages.locator('ion-card h2')).toHaveText([title ?? '', title ?? '']);
+
+    await likeButton(videoPage(page)).click();
+    await expect(pages.locator('ion-button.like')).toHaveText([String(before + 1), String(before + 1)]);
+  });
+
   test('a comment shows at the top at once and after the comments are opened again', async ({ page, demo }) => {
     await home(page, demo);
     const shown = await openVideo(page);
