@@ -22,20 +22,19 @@ import { cloudUploadOutline, flag, informationCircleOutline, logOutOutline } fro
 import { list, text } from '../core/json';
 import { httpUrl } from '../core/http-url';
 import { readCategory } from '../core/records';
-import { readReportReply } from '../core/records';
-import { failureText } from '../platform/http';
 import { Device } from '../platform/device';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { KeepAwake } from '../platform/keep-awake';
 import { Log } from '../platform/log';
 import { SplashScreen, StatusBar } from '../platform/system-bars';
-import { LoadingOverlay, Ui } from '../platform/ui';
+import { Ui } from '../platform/ui';
 import { LoginPage } from '../pages/login/login.page';
 import { LoginProvider } from '../providers/login/login.provider';
 import { SettingsProvider } from '../providers/settings/settings.provider';
 import { UserProvider } from '../providers/user/user.provider';
 import { BackButton } from './back-button';
 import { RootNav } from './root-nav';
+import { sendReport } from './send-report';
 import { UserCard } from './user-card.component';
 
 export type MenuPage = 'UploadPage' | 'AboutPage' | 'EncoderPage';
@@ -66,7 +65,6 @@ export class MyApp implements AfterViewInit {
 
   readonly rootPage = LoginPage;
   readonly selectedTheme = signal('');
-  private loader: LoadingOverlay | undefined;
 
   readonly categories = computed(() => list(this.user.get('categories')).map(readCategory));
   readonly photo = computed(() => httpUrl(this.user.get('photo')));
@@ -150,27 +148,14 @@ export class MyApp implements AfterViewInit {
       inputs: [{ name: 'report_details', placeholder: 'Please provide report details' }],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: 'Yes, Report it', handler: (values) => this.sendReport(values['report_details'] ?? '') },
+        {
+          text: 'Yes, Report it',
+          handler: (values) =>
+            sendReport(this.ui, () => this.loginProvider.report(values['report_details'] ?? ''), (title, subTitle) =>
+              this.showAlert(title, subTitle),
+            ),
+        },
       ],
     });
-  }
-
-  private sendReport(details: string): void {
-    this.loader = this.ui.loading('Creating Report');
-    const loader = this.loader;
-    this.loginProvider.report(details).then(
-      (reply) => {
-        const report = readReportReply(reply);
-        if (!report) this.showAlert('Error', 'report undefined');
-        else if (report.error) this.showAlert('Error', report.msg);
-        else this.showAlert('Thank you for your help!', 'Your report was sent!');
-        loader.dismiss();
-      },
-      (failure: unknown) => {
-        this.showAlert('Error', 'Unknow Error report');
-        this.showAlert('Error', failureText(failure));
-        loader.dismiss();
-      },
-    );
   }
 }
