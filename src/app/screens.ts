@@ -17,6 +17,7 @@ export const screens = {
   SearchPage: () => import('../pages/search/search.page').then((m) => m.SearchPage),
   IframePage: () => import('../pages/iframe/iframe.page').then((m) => m.IframePage),
   CommentsPage: () => import('../pages/comments/comments.page').then((m) => m.CommentsPage),
+  LiveIframePage: () => import('../pages/live-iframe/live-iframe.page').then((m) => m.LiveIframePage),
   UploadPage: () => import('../pages/upload/upload.page').then((m) => m.UploadPage),
   AboutPage: () => import('../pages/about/about.page').then((m) => m.AboutPage),
   EncoderPage: () => import('../pages/encoder/encoder.page').then((m) => m.EncoderPage),

@@ -4,7 +4,7 @@ import { Video, readSiteConfiguration, readVideoPage } from '../../core/records'
 import { LoadingOverlay } from '../../platform/ui';
 import { SORT_NEWEST, VideosProvider } from '../../providers/videos/videos.provider';
 import { LIST_IMPORTS } from './list-imports';
-import { TopMenu } from './top-menu';
+import { VideoMenu } from './video-menu';
 
 /** What a list screen's request gives: one page of videos. */
 export type PageRequest = () => Promise<Video[]>;
@@ -21,7 +21,7 @@ export type PageRequest = () => Promise<Video[]>;
   providers: [VideosProvider],
   imports: LIST_IMPORTS,
 })
-export class HomePage extends TopMenu implements OnInit {
+export class HomePage extends VideoMenu implements OnInit {
   readonly videosList = signal<Video[]>([]);
   current = 1;
   readonly rowCount = 12;

@@ -1,7 +1,6 @@
 import { Directive, computed, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { text } from '../../core/json';
-import type { Video } from '../../core/records';
 import { RootNav, pushScreen } from '../../app/root-nav';
 import { Device } from '../../platform/device';
 import { KeepAwake } from '../../platform/keep-awake';
@@ -13,7 +12,7 @@ import { VideosProvider } from '../../providers/videos/videos.provider';
 
 /**
  * The base of the list screens of the tabs and the side menu: the search and camera
- * buttons of their top bar, and the rule by which a tapped video opens.
+ * buttons of their top bar, and an alert.
  */
 @Directive()
 export abstract class TopMenu {
@@ -53,19 +52,5 @@ export abstract class TopMenu {
 
   showAlert(title: string, subTitle: string): void {
     this.ui.alert(title, subTitle);
-  }
-
-  /** A tapped video opens once the site has answered for it; a failure opens nothing. */
-  goToVideo(video: Video): void {
-    if (video.id === undefined) return;
-    this.videos.getVideoFromId(video.id).then(
-      () => this.goToIframe(video),
-      (failure: unknown) => this.log.debug('Opening the video failed', failure),
-    );
-  }
-
-  /** The video page, over the tab bar, with the tapped record itself. */
-  goToIframe(video: Video): void {
-    void this.rootNav.push('IframePage', { video });
   }
 }

@@ -1,23 +1,63 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Value, isSet } from '../../core/json';
+import { LiveApplication, readLiveApplications } from '../../core/records';
+import { TopMenu } from '../home/top-menu';
+import { TopMenuBar } from '../home/top-menu-bar.component';
+import type { LiveTabParams } from '../tabs/tabs.page';
 
+const REREAD_MS = 5000;
+
+/** The live streams on the air, from the tab bar's latest notifications poll. */
 @Component({
   selector: 'page-live-stream',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>LiveStream</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './live-stream.page.html',
+  styleUrl: './live-stream.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [TopMenuBar, IonContent],
 })
-export class LiveStreamPage {}
+export class LiveStreamPage extends TopMenu implements OnDestroy {
+  /** The tab bar's record, shared by reference: it replaces `live` after every poll. */
+  readonly tab5Params = input<LiveTabParams>({ live: {} });
+  /** The record last read. */
+  readonly live = signal<Value>({});
+  readonly streams = computed(() => (isSet(this.live()) ? readLiveApplications(this.live()) : []));
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  /** Each time the page shows: read the list now and again every 5 s, one timer only. */
+  ionViewDidEnter(): void {
+    this.read();
+    clearInterval(this.timer);
+    this.timer = setInterval(() => this.read(), REREAD_MS);
+  }
+
+  ionViewWillLeave(): void {
+    this.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.stop();
+  }
+
+  /** The still picture: the row's poster, or the site's live preview of its user. */
+  imageOf(row: LiveApplication): string {
+    return row.poster || this.videos.liveImageUrl(row.user);
+  }
+
+  goToVideo(row: LiveApplication): void {
+    this.goToIframe(row);
+  }
+
+  goToIframe(row: LiveApplication): void {
+    void this.rootNav.push('LiveIframePage', { video: row });
+  }
+
+  private read(): void {
+    this.live.set(this.tab5Params().live);
+  }
+
+  private stop(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}

@@ -19,6 +19,7 @@ import {
 import { JsonValue, Value, member } from '../../core/json';
 import { readLoginReply, readOAuthLogin, readRowsReply, readSiteConfiguration, readSiteStatus, readSiteVerdict } from '../../core/records';
 import { RootNav } from '../../app/root-nav';
+import { screens } from '../../app/screens';
 import { Device } from '../../platform/device';
 import { failureText } from '../../platform/http';
 import { InAppBrowser } from '../../platform/in-app-browser';
@@ -85,6 +86,7 @@ export class LoginPage {
   load(): void {
     this.loadConfiguration();
     if (this.user._isLogged()) {
+      this.fetchTabScreens();
       this.site.set(this.user.site);
       this.username.set(this.user.login);
       this.password.set(this.user.password);
@@ -281,6 +283,15 @@ export class LoginPage {
 
   presentToast(msg: string): void {
     this.ui.toast(msg, 6000);
+  }
+
+  /**
+   * The automatic sign-in is likely to end on the tab bar: fetch its code and the home
+   * screen's while the login is on its way, so the first list is not held up by them.
+   */
+  private fetchTabScreens(): void {
+    const home = this.configuration().netflixStyle ? screens.HomeNetflixPage : screens.HomePage;
+    void Promise.all([screens.TabsPage(), home()]).catch((error: unknown) => this.log.debug('Fetching the tab screens failed', error));
   }
 
   /** Runs `next` with the configuration: the one held when it is `loaded`, else the site's. */
