@@ -1,23 +1,128 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { Value, list } from '../../core/json';
+import { Video, readCategory, readRandomVideoReply, readSiteConfiguration, readVideo, readVideoPage } from '../../core/records';
+import { SettingsProvider } from '../../providers/settings/settings.provider';
+import { SORT_MOST_LIKED, SORT_MOST_VIEWED, SORT_NEWEST, VideosProvider } from '../../providers/videos/videos.provider';
+import { VideoMenu } from '../home/video-menu';
+import { TopMenuBar } from '../home/top-menu-bar.component';
+import { VideoStrip } from './video-strip.component';
 
+/**
+ * The row-style home: a featured random video over rows of the newest, most liked and
+ * most viewed videos and one row per category. Every part is requested at once and
+ * replaced by whichever of its replies is handled last.
+ */
 @Component({
   selector: 'page-home-netflix',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Home</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './home-netflix.page.html',
+  styleUrl: './home-netflix.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  providers: [VideosProvider],
+  imports: [TopMenuBar, IonContent, IonRefresher, IonRefresherContent, VideoStrip],
 })
-export class HomeNetflixPage {}
+export class HomeNetflixPage extends VideoMenu implements OnInit {
+  readonly title = 'Home';
+  /** Until a random video arrives: the site's "not found" picture, with no id and no title. */
+  readonly bigVideo = signal<Video>(readVideo({ images: { poster: this.videos.placeholderPosterUrl() } }));
+  readonly netflixDateAdded = signal<Video[]>([]);
+  readonly netflixMostPopular = signal<Video[]>([]);
+  readonly netflixMostWatched = signal<Video[]>([]);
+  /** A category's clean name → the videos of its row. */
+  readonly netflixCategories = signal<ReadonlyMap<string, Video[]>>(new Map());
+  current = 1;
+  readonly rowCount = 12;
+  readonly selectedTheme = toSignal(inject(SettingsProvider).getActiveTheme(), { requireSync: true });
+
+  readonly configuration = computed(() => readSiteConfiguration(this.user.get('configuration')));
+  private readonly categories = computed(() => list(this.user.get('categories')).map(readCategory));
+  /** The category rows to draw, in the store's order: only those whose list holds a video. */
+  readonly categoryRows = computed(() => {
+    if (!this.configuration().netflixCategories) return [];
+    const lists = this.netflixCategories();
+    return this.categories().flatMap((category) => {
+      const videos = lists.get(category.clean_name) ?? [];
+      return videos.length > 0 ? [{ category, videos }] : [];
+    });
+  });
+  readonly stripHeight = computed(() => (this.configuration().portraitImage ? 180 : 100));
+
+  private refresher: RefresherCustomEvent['target'] | undefined;
+
+  ngOnInit(): void {
+    this.loadVideos();
+  }
+
+  /** Sends every request that is switched on now; each reply fills only its own part. */
+  loadVideos(): void {
+    const switches = this.configuration();
+    let sent = 0;
+    const request = (reply: Promise<Value>, fill: (reply: Value) => void, part: string): void => {
+      sent++;
+      reply.then(
+        (value) => {
+          fill(value);
+          this.closeRefresher();
+        },
+        (failure: unknown) => {
+          this.log.debug(`Loading ${part} failed`, failure);
+          this.closeRefresher();
+        },
+      );
+    };
+    // Each URL takes the sort set just before it, so the requests in flight keep their own.
+    const row = (sort: string, catName = ''): Promise<Value> => {
+      this.videos.sort = sort;
+      return this.videos.getVideos(this.current, this.rowCount, '', catName);
+    };
+
+    if (switches.netflixDateAdded) {
+      request(row(SORT_NEWEST), (reply) => this.netflixDateAdded.set(readVideoPage(reply)), 'the newest videos');
+    }
+    if (switches.netflixMostPopular) {
+      request(row(SORT_MOST_LIKED), (reply) => this.netflixMostPopular.set(readVideoPage(reply)), 'the most liked videos');
+    }
+    if (switches.netflixMostWatched) {
+      request(row(SORT_MOST_VIEWED), (reply) => this.netflixMostWatched.set(readVideoPage(reply)), 'the most viewed videos');
+    }
+    if (switches.netflixBigVideo) {
+      request(
+        this.videos.getVideo(),
+        (reply) => {
+          const [first] = readRandomVideoReply(reply).videos;
+          if (first) this.bigVideo.set(first);
+        },
+        'the random video',
+      );
+    }
+    if (switches.netflixCategories) {
+      for (const { clean_name } of this.categories()) {
+        request(
+          row(SORT_NEWEST, clean_name),
+          (reply) => this.netflixCategories.update((lists) => new Map(lists).set(clean_name, readVideoPage(reply))),
+          `the category "${clean_name}"`,
+        );
+      }
+    }
+    // Nothing was asked for, so no answer would close the refresher.
+    if (sent === 0) this.closeRefresher();
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.refresher = event.target;
+    this.current = 1;
+    this.loadVideos();
+  }
+
+  goToCategory(clean_name: string, name: string): void {
+    void this.rootNav.push('CategoryPage', { clean_name, name });
+  }
+
+  private closeRefresher(): void {
+    void this.refresher?.complete();
+  }
+}

@@ -21,6 +21,7 @@ import type { Video } from '../../core/records';
     }
   `,
   styleUrl: './video-picture.component.scss',
+  host: { '[class.fill]': 'fill()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VideoPicture {
@@ -29,4 +30,6 @@ export class VideoPicture {
   readonly portrait = input(false);
   /** Search results show neither the watch progress nor the site's picture class. */
   readonly plain = input(false);
+  /** The poster takes the height its parent gives instead of its own proportions. */
+  readonly fill = input(false);
 }
