@@ -70,7 +70,9 @@ export class FetchHttp extends Http {
         reject(this.giveUpFailure());
       }, this.giveUpMs);
     });
-    const reading = fetch(url, { ...init, credentials: 'omit', signal: abort.signal })
+    // Replies are never taken from the cache: the site's data changes, and a browser holds
+    // a second request for the same address until the first one is answered.
+    const reading = fetch(url, { ...init, credentials: 'omit', cache: 'no-store', signal: abort.signal })
       .then(async (response) => ({ response, body: await response.text() }))
       .catch(() => {
         // What fetch threw may name the address; only the kind of failure goes on.

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { NavBackButton } from '../../app/nav-back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -33,7 +33,7 @@ import { VideosProvider } from '../../providers/videos/videos.provider';
   styleUrl: './comments.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonTextarea, IonButton, IonIcon, IonCard,
+    IonHeader, IonToolbar, IonButtons, NavBackButton, IonTitle, IonContent, IonTextarea, IonButton, IonIcon, IonCard,
     IonCardContent, IonItem, IonAvatar, IonLabel,
   ],
 })

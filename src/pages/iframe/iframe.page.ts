@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, WritableSignal, computed, inject, input, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { NavBackButton } from '../../app/nav-back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -41,7 +41,7 @@ import { VideosProvider } from '../../providers/videos/videos.provider';
   styleUrl: './iframe.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonContent, IonCard, IonCardContent, IonItem,
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, NavBackButton, IonContent, IonCard, IonCardContent, IonItem,
     IonAvatar, IonLabel, IonButton, IonIcon, FrameUrlPipe,
   ],
 })

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { NavBackButton } from '../../app/nav-back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -21,7 +21,7 @@ import { VideosProvider } from '../../providers/videos/videos.provider';
   styleUrl: './live-iframe.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonContent, IonCard, IonCardContent, IonItem, IonAvatar,
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, NavBackButton, IonContent, IonCard, IonCardContent, IonItem, IonAvatar,
     IonLabel, FrameUrlPipe,
   ],
 })

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { NavBackButton } from '../../app/nav-back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -22,7 +22,7 @@ const REFOCUS_DELAY_MS = 500;
   selector: 'page-search',
   templateUrl: './search.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, VideoList],
+  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonTitle, IonSearchbar, IonContent, VideoList],
 })
 export class SearchPage implements OnDestroy {
   private readonly videos = inject(VideosProvider);

@@ -9,7 +9,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, flame, home, logoYoutube, radio } from 'ionicons/icons';
 import { Value, isSet } from '../../core/json';
@@ -19,6 +18,7 @@ import { Log } from '../../platform/log';
 import { SplashScreen } from '../../platform/system-bars';
 import { UserProvider } from '../../providers/user/user.provider';
 import { forwardLifecycle } from './tab-lifecycle';
+import { TabsElement } from './tabs-element.component';
 import { TABS, TabSpec, visibleTabs } from './tab-list';
 
 const POLL_PERIOD_MS = 15000;
@@ -33,7 +33,7 @@ export interface LiveTabParams {
   selector: 'page-tabs',
   templateUrl: './tabs.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav],
+  imports: [TabsElement, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav],
 })
 export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly user = inject(UserProvider);
@@ -51,7 +51,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   readonly roots = signal<Record<string, Type<unknown>>>({});
   private readonly configuration = computed(() => readSiteConfiguration(this.user.get('configuration')));
 
-  private readonly ionTabs = viewChild.required(IonTabs);
+  private readonly ionTabs = viewChild.required(TabsElement);
   private readonly navs = viewChildren(IonNav, { read: ElementRef<HTMLIonNavElement> });
   private selected: string | undefined;
 
@@ -64,7 +64,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     const first = visibleTabs(this.configuration(), this.user._isLogged())[0];
-    if (first) this.ionTabs().select(first.id);
+    if (first) void this.ionTabs().select(first.id);
   }
 
   ngOnDestroy(): void {

@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, output } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-tabs.js';
+
+/**
+ * Ionic's tabs element as it is: it shows the selected `ion-tab` and reports a change.
+ * Ionic's Angular wrapper would bring a router along.
+ */
+@Component({
+  selector: 'ion-tabs',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TabsElement {
+  private readonly element: HTMLIonTabsElement = inject(ElementRef).nativeElement;
+  /** A tab is about to be shown, by a tap on its button or by `select`. */
+  readonly tabWillChange = output<string>();
+  /** Settles once the element has loaded and made its own first choice of tab. */
+  private readonly loaded = new Promise<void>((resolve) =>
+    this.element.addEventListener('ionNavWillLoad', () => resolve(), { once: true }),
+  );
+
+  constructor() {
+    defineCustomElement();
+    this.element.addEventListener('ionTabsWillChange', (event) => this.tabWillChange.emit(event.detail.tab));
+  }
+
+  /** Selects a tab after the element's own first choice, so that ours stands. */
+  async select(tab: string): Promise<boolean> {
+    await this.loaded;
+    return this.element.select(tab);
+  }
+}
