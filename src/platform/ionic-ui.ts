@@ -17,6 +17,12 @@ export class IonicUi extends Ui {
   private readonly injector = inject(Injector);
   private controllers: Promise<Controllers> | undefined;
 
+  constructor() {
+    super();
+    // Fetched at once, but off the first screen's critical path: the first list load needs it.
+    void this.load();
+  }
+
   alert(title: string, subTitle: string): void {
     this.dialog({ title, subTitle, buttons: [{ text: 'OK' }] });
   }

@@ -66,6 +66,8 @@ export class LoginPage {
   readonly canChangeSite = signal(this.user.permanentSite === '');
   readonly minimumMobileSreamerVersion = MINIMUM_MOBILE_STREAMER_VERSION;
   readonly oauthLoginList = signal<OAuthButton[]>([]);
+  /** Set once the tab bar replaces this screen: a late site check then draws no form. */
+  readonly entered = signal(false);
   private siteCheckOverlay: LoadingOverlay | undefined;
 
   readonly configuration = computed(() => readSiteConfiguration(this.user.get('configuration')));
@@ -198,7 +200,7 @@ export class LoginPage {
         this.user.setSite(site);
         this.user.assign(login.members);
         this.user.save().catch((error: unknown) => this.log.debug('Saving the signed-in user failed', error));
-        void this.rootNav.setRoot('TabsPage');
+        this.enterTabs();
       },
       (failure: unknown) => {
         this.showAlert('Error', 'Unknow Error Login');
@@ -227,7 +229,7 @@ export class LoginPage {
             }
             this.user.set('plugins', stored(member(status, 'plugins')));
             this.loadCategories();
-            void this.rootNav.setRoot('TabsPage');
+            this.enterTabs();
           },
           () => this.showAlert('Error', 'The site is not a Orvendel Zivuzidi'),
         );
@@ -283,6 +285,11 @@ export class LoginPage {
 
   presentToast(msg: string): void {
     this.ui.toast(msg, 6000);
+  }
+
+  private enterTabs(): void {
+    this.entered.set(true);
+    void this.rootNav.setRoot('TabsPage');
   }
 
   /**
