@@ -33,11 +33,7 @@ test.describe('upload screen', () => {
 
     await screen.locator('input[placeholder="Title"]').fill('Harbour & Boats #1');
     await screen.locator('textarea[placeholder="Description"]').fill('Shot at dawn.\nSecond line');
-    await screen.locator('ion-select').click();
-    const choices = page.locator('ion-alert');
-    await choices.getByRole('radio', { name: 'Sports & Games' }).click();
-    await choices.getByRole('button', { name: 'OK' }).click();
-    await expect(choices).toHaveCount(0);
+    await screen.locator('.category select').selectOption({ label: 'Sports & Games' });
 
     const size = 3 * 1024 * 1024;
     await pickFile(page, 'harbour.mov', size);
@@ -66,7 +62,7 @@ test.describe('upload screen', () => {
     ]);
     // The fields and the file stay for another upload.
     await expect(screen.locator('input[placeholder="Title"]')).toHaveValue('Harbour & Boats #1');
-    await expect(screen.locator('ion-select')).toHaveText(/Sports & Games/);
+    await expect(screen.locator('.category select option:checked')).toHaveText('Sports & Games');
     await expect(screen.getByRole('button', { name: 'Upload', exact: true })).toBeVisible();
   });
 

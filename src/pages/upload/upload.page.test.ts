@@ -46,10 +46,11 @@ function type(el: HTMLElement, selector: string, value: string): void {
   el.querySelector(selector)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
 }
 
-function chooseCategory(el: HTMLElement, value: JsonValue): void {
-  const select = el.querySelector('ion-select') as HTMLIonSelectElement;
-  select.value = value;
-  select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+/** Chooses the category at `index` of the list, as a tap in the choice would. */
+function chooseCategory(el: HTMLElement, index: number): void {
+  const select = el.querySelector('.category select') as HTMLSelectElement;
+  select.selectedIndex = index + 1;
+  select.dispatchEvent(new Event('change'));
 }
 
 function buttonTexts(el: HTMLElement): string[] {
@@ -75,11 +76,10 @@ afterEach(() => vi.restoreAllMocks());
 describe('the form', () => {
   it('offers the categories in list order and sends the chosen one by its id', async () => {
     const { el, page, transfer, fixture } = await withClip();
-    const select = el.querySelector('ion-select')!;
-    expect([select.getAttribute('label'), select.getAttribute('placeholder')]).toEqual(['Category', 'Select One']);
-    expect([...el.querySelectorAll('ion-select-option')].map((o) => o.textContent!.trim())).toEqual(['Music', 'Cooking & Food']);
+    expect(el.querySelector('.category span')?.textContent).toBe('Category');
+    expect([...el.querySelectorAll('.category option')].map((o) => o.textContent!.trim())).toEqual(['Select One', 'Music', 'Cooking & Food']);
 
-    chooseCategory(el, '9');
+    chooseCategory(el, 1);
     await redraw(fixture);
     page.uploadFile();
     expect(transfer.uploads[0].options.params).toEqual({ categories_id: '9' });
@@ -92,8 +92,8 @@ describe('the form', () => {
     ['two categories', CATEGORIES, true, 2],
   ])('shows the "Category" row with %s: %s', async (_case, categories, shown, options) => {
     const { el } = await open(categories);
-    expect(el.querySelectorAll('ion-select').length).toBe(shown ? 1 : 0);
-    expect(el.querySelectorAll('ion-select-option').length).toBe(options);
+    expect(el.querySelectorAll('.category select').length).toBe(shown ? 1 : 0);
+    expect(el.querySelectorAll('.category option').length).toBe(shown ? options + 1 : 0);
   });
 
   it('shows the title and six-line description fields', async () => {
@@ -173,7 +173,7 @@ describe('uploading', () => {
 
   it('sends all three fields in their order', async () => {
     const { el, page, transfer, fixture } = await withClip();
-    chooseCategory(el, 7);
+    chooseCategory(el, 0);
     type(el, 'ion-textarea', 'About it');
     type(el, 'ion-input', 'Title');
     await redraw(fixture);
@@ -224,7 +224,7 @@ describe('uploading', () => {
     const { el, page, transfer, fixture } = await withClip();
     type(el, 'ion-input', 'My clip');
     type(el, 'ion-textarea', 'About it');
-    chooseCategory(el, 7);
+    chooseCategory(el, 0);
     await redraw(fixture);
     page.uploadFile();
     end(transfer.uploads[0]);
@@ -232,7 +232,7 @@ describe('uploading', () => {
 
     expect((el.querySelector('ion-input') as HTMLIonInputElement).value).toBe('My clip');
     expect((el.querySelector('ion-textarea') as HTMLIonTextareaElement).value).toBe('About it');
-    expect((el.querySelector('ion-select') as HTMLIonSelectElement).value).toBe(7);
+    expect((el.querySelector('.category select') as HTMLSelectElement).selectedOptions[0].textContent?.trim()).toBe('Music');
     expect(el.querySelector('.address')!.textContent!.trim()).toBe(CLIP.uri);
 
     page.uploadFile();

@@ -9,14 +9,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudUpload, folderOpen } from 'ionicons/icons';
-import { Id, readCategory } from '../../core/records';
+import { Category, Id, readCategory } from '../../core/records';
 import { FileTransfer } from '../../platform/file-transfer';
 import { Log } from '../../platform/log';
 import { Ui } from '../../platform/ui';
@@ -36,7 +34,7 @@ const UPLOADED = 'File uploaded successfully';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonInput,
-    IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon,
+    IonTextarea, IonButton, IonIcon,
   ],
 })
 export class UploadPage {
@@ -63,6 +61,11 @@ export class UploadPage {
     const stored = this.user.get('categories');
     return Array.isArray(stored) ? stored.map(readCategory) : undefined;
   });
+
+  /** The choice at `index` of the list (0 is the "Select One" placeholder). */
+  chooseCategory(categories: Category[], index: number): void {
+    this.categories_id.set(categories[index - 1]?.id);
+  }
 
   private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
 
