@@ -64,6 +64,14 @@ const categories: CatalogCategory[] = [
   { id: 8, name: 'Kids Corner', clean_name: 'kids-corner', iconClass: 'fas fa-child' },
 ];
 
+// For a site whose row-style home has a row per category: thirty of them, the seeded
+// videos dealt out over them in turn (see site-state.ts), so each holds 42.
+export const manyCategories: CatalogCategory[] = Array.from({ length: 30 }, (_, i) => {
+  const base = categories[i % categories.length];
+  const part = Math.floor(i / categories.length) + 1;
+  return { id: 101 + i, name: `${base.name} ${part}`, clean_name: `${base.clean_name}-${part}`, iconClass: base.iconClass };
+});
+
 const subjects: Record<number, string[]> = {
   1: ['Piano Session', 'Street Guitar', 'Choir Rehearsal', 'Drum Lesson', 'Jazz Night'],
   2: ['Derby Highlights', 'Chess Endgame', 'Marathon Finish', 'Skate Park Tricks', 'Tennis Rally'],

@@ -60,6 +60,6 @@ export class DemoState {
   }
 
   private resetSites(): void {
-    for (const def of siteDefinitions) this.sites.set(def.key, new SiteState());
+    for (const def of siteDefinitions) this.sites.set(def.key, new SiteState(def.categories));
   }
 }

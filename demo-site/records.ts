@@ -1,6 +1,6 @@
 // Reply records, built per request because every address in them is absolute on the asking origin.
 import { accountById, type Account } from './accounts.ts';
-import { catalog, seedTime, type CatalogCategory, type CatalogComment } from './catalog.ts';
+import { seedTime, type CatalogCategory, type CatalogComment } from './catalog.ts';
 import { sitePaths, siteUrl, type SiteLinks } from './site-paths.ts';
 import type { SiteState, SiteVideo } from './site-state.ts';
 
@@ -37,8 +37,8 @@ function dateText(time: number): string {
   return new Date(time).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-export function categoryRecord(category: CatalogCategory) {
-  const total = catalog.videos.filter((v) => v.categories_id === category.id).length;
+export function categoryRecord(category: CatalogCategory, state: SiteState) {
+  const total = state.videos().filter((v) => v.categories_id === category.id).length;
   return { id: category.id, name: category.name, clean_name: category.clean_name, iconClass: category.iconClass, total };
 }
 
@@ -52,7 +52,7 @@ export function commentRecord(comment: CatalogComment, links: SiteLinks) {
 }
 
 export function videoRecord(video: SiteVideo, state: SiteState, links: SiteLinks) {
-  const category = catalog.categories.find((c) => c.id === video.categories_id);
+  const category = state.categories.find((c) => c.id === video.categories_id);
   const comments = state.comments(video).map((c) => commentRecord(c, links));
   const poster = siteUrl(links, sitePaths.poster(video.id));
   return {

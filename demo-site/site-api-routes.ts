@@ -54,7 +54,7 @@ export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo:
 
   app.get('/plugin/MobileManager/getConfiguration.json.php', async () => def.configuration);
 
-  app.get('/categories.json', async () => ({ rows: catalog.categories.map(categoryRecord) }));
+  app.get('/categories.json', async () => ({ rows: state().categories.map((c) => categoryRecord(c, state())) }));
 
   app.post('/login', async (request) => {
     const body = request.body;
@@ -80,7 +80,7 @@ export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo:
       return { error: false, response: { rows: records(request, rows), totalRows: rows.length } };
     }
     const site = state();
-    const { rows, total } = selectVideos(site.videos(), readVideoQuery(query), (v) => site.counts(v));
+    const { rows, total } = selectVideos(site.videos(), site.categories, readVideoQuery(query), (v) => site.counts(v));
     return { error: false, response: { rows: records(request, rows), totalRows: total } };
   });
 
@@ -152,7 +152,7 @@ export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo:
   app.post('/plugin/MobileManager/upload.php', async (request, reply) => {
     const account = signedIn(request);
     if (!account) return needsUser(reply, 'upload');
-    const upload = await receiveUpload(request, account);
+    const upload = await receiveUpload(request, account, state().categories);
     if (!upload) return reply.code(400).send({ error: true, msg: 'No file in the field "upl"' });
     const video = state().addUpload(upload);
     return { error: false, msg: 'File uploaded', videos_id: video.id, title: video.title };

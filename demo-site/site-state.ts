@@ -1,6 +1,6 @@
 // What one demo site changes on top of the shared catalog: reactions, comments,
 // subscriptions and uploads. A fresh instance is the site as seeded.
-import { catalog, seedTime, type CatalogComment, type CatalogVideo } from './catalog.ts';
+import { catalog, seedTime, type CatalogCategory, type CatalogComment, type CatalogVideo } from './catalog.ts';
 
 export interface UploadedFile {
   fileName: string;
@@ -30,20 +30,35 @@ type Reaction = 'like' | 'dislike';
 
 const randomPoolSize = 10;
 
+// The seeded videos under a site's own categories: the catalog's as they are, other ones dealt out in turn.
+function seededVideos(categories: readonly CatalogCategory[]): CatalogVideo[] {
+  if (categories === catalog.categories) return catalog.videos;
+  return catalog.videos.map((v) => ({ ...v, categories_id: categories[(v.id - 1) % categories.length].id }));
+}
+
 export class SiteState {
+  readonly categories: readonly CatalogCategory[];
+  private readonly seeded: CatalogVideo[];
   private readonly uploads: SiteVideo[] = [];
-  private readonly byId = new Map<number, SiteVideo>(catalog.videos.map((v) => [v.id, v]));
+  private readonly byId: Map<number, SiteVideo>;
   private readonly reactions = new Map<string, { usersId: number; videoId: number; kind: Reaction }>();
   private readonly addedComments = new Map<number, CatalogComment[]>();
   private readonly subscriptions = new Map<number, Set<number>>(
     [...catalog.subscriptions].map(([user, channels]) => [user, new Set(channels)]),
   );
-  private readonly randomPool = [...catalog.videos].sort((a, b) => b.likes - a.likes).slice(0, randomPoolSize);
+  private readonly randomPool: CatalogVideo[];
   private randomCalls = 0;
+
+  constructor(categories: readonly CatalogCategory[] = catalog.categories) {
+    this.categories = categories;
+    this.seeded = seededVideos(categories);
+    this.byId = new Map<number, SiteVideo>(this.seeded.map((v) => [v.id, v]));
+    this.randomPool = [...this.seeded].sort((a, b) => b.likes - a.likes).slice(0, randomPoolSize);
+  }
 
   // Uploads first, newest first, then the catalog.
   videos(): SiteVideo[] {
-    return [...this.uploads, ...catalog.videos];
+    return [...this.uploads, ...this.seeded];
   }
 
   video(id: number): SiteVideo | undefined {

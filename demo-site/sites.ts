@@ -1,4 +1,6 @@
 // The demo sites: one per base path, each showing a different set of the app's switches.
+import { catalog, manyCategories, type CatalogCategory } from './catalog.ts';
+
 export interface SiteConfiguration {
   doNotAllowAnonimusAccess: boolean;
   disableWhitelabel: boolean;
@@ -33,6 +35,7 @@ export interface SiteDefinition {
   banned: boolean;
   chatOnMobile: boolean;
   oauthLogin: OAuthLoginEntry[];
+  categories: readonly CatalogCategory[];
 }
 
 const eula =
@@ -75,24 +78,26 @@ function site(key: string, title: string, changes: Partial<Omit<SiteDefinition, 
     banned: false,
     chatOnMobile: false,
     oauthLogin: allProviders,
+    categories: catalog.categories,
     ...changes,
   };
 }
 
+const rows: SiteConfiguration = {
+  ...plain,
+  themeDark: true,
+  netflixStyle: true,
+  netflixBigVideo: true,
+  netflixDateAdded: true,
+  netflixMostPopular: true,
+  netflixMostWatched: true,
+  netflixCategories: true,
+};
+
 export const siteDefinitions: readonly SiteDefinition[] = [
   site('demo', 'Zivuzidi Demo', { chatOnMobile: true }),
-  site('rows', 'Zivuzidi Rows', {
-    configuration: {
-      ...plain,
-      themeDark: true,
-      netflixStyle: true,
-      netflixBigVideo: true,
-      netflixDateAdded: true,
-      netflixMostPopular: true,
-      netflixMostWatched: true,
-      netflixCategories: true,
-    },
-  }),
+  site('rows', 'Zivuzidi Rows', { configuration: rows }),
+  site('many', 'Zivuzidi Many Rows', { configuration: rows, categories: manyCategories }),
   site('grid', 'Zivuzidi Grid', { configuration: { ...plain, portraitImage: true } }),
   site('white', 'White Label TV', {}),
   site('open', 'Open Label TV', { configuration: { ...plain, disableWhitelabel: true } }),

@@ -1,10 +1,14 @@
 // Reads the multipart upload form: the file in "upl" and the optional text fields.
 import type { FastifyRequest } from 'fastify';
 import type { Account } from './accounts.ts';
-import { catalog } from './catalog.ts';
+import type { CatalogCategory } from './catalog.ts';
 import type { NewUpload, UploadedFile } from './site-state.ts';
 
-export async function receiveUpload(request: FastifyRequest, account: Account): Promise<NewUpload | undefined> {
+export async function receiveUpload(
+  request: FastifyRequest,
+  account: Account,
+  categories: readonly CatalogCategory[],
+): Promise<NewUpload | undefined> {
   const fields = new Map<string, string>();
   let file: UploadedFile | undefined;
   for await (const part of request.parts()) {
@@ -19,7 +23,7 @@ export async function receiveUpload(request: FastifyRequest, account: Account): 
   }
   if (!file) return undefined;
   const categoryId = Number(fields.get('categories_id'));
-  const category = catalog.categories.find((c) => c.id === categoryId) ?? catalog.categories[0];
+  const category = categories.find((c) => c.id === categoryId) ?? categories[0];
   return {
     users_id: account.id,
     title: fields.get('title') || `New upload by ${account.name}`,

@@ -1,5 +1,5 @@
 // Filtering, sorting and paging of a site's videos, as the list requests ask for them.
-import { catalog } from './catalog.ts';
+import type { CatalogCategory } from './catalog.ts';
 import type { Counts, SiteVideo } from './site-state.ts';
 
 export interface VideoQuery {
@@ -51,10 +51,11 @@ export function page<T>(items: T[], current: number, rowCount: number): T[] {
 
 export function selectVideos(
   videos: SiteVideo[],
+  categories: readonly CatalogCategory[],
   query: VideoQuery,
   counts: (video: SiteVideo) => Counts,
 ): { rows: SiteVideo[]; total: number } {
-  const category = catalog.categories.find((c) => c.clean_name === query.catName);
+  const category = categories.find((c) => c.clean_name === query.catName);
   const found = videos.filter(
     (v) => matches(v, query.searchPhrase) && (!query.catName || v.categories_id === category?.id),
   );
