@@ -85,13 +85,13 @@ test.describe('video page', () => {
     await commentsButton.click();
     let comments = page.locator('page-comments');
     await expect(comments.locator('ion-title')).toHaveText('Comments');
-    await comments.locator('ion-textarea textarea').fill('Lovely <i>shot</i> & sound');
+    await comments.locator('textarea').fill('Lovely <i>shot</i> & sound');
     await comments.getByRole('button', { name: 'Submit your Comment' }).click();
     const first = comments.locator('ion-card.comment').first();
     await expect(first.locator('h2')).toHaveText('You');
     await expect(first.locator('ion-label p')).toHaveText('Now');
     await expect(first.locator('.text')).toHaveText('Lovely <i>shot</i> & sound');
-    await expect(comments.locator('ion-textarea textarea')).toHaveValue('');
+    await expect(comments.locator('textarea')).toHaveValue('');
     const saved = demo.requests().find((r) => r.path === '/demo/saveComment');
     expect(saved?.body).toEqual({ user: 'demo', pass: demoUser.encodedPassword, video: expect.anything(), comment: 'Lovely <i>shot</i> & sound' });
 

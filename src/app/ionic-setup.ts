@@ -2,6 +2,7 @@ import { EnvironmentProviders, makeEnvironmentProviders, provideAppInitializer }
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
+import { setAssetPath } from 'ionicons/components';
 
 /**
  * What Ionic's standalone setup provides for an app without a router: its config, the
@@ -19,6 +20,8 @@ export function provideIonic(config: IonicSetup): EnvironmentProviders {
       // Ionic hides components that are not hydrated unless told this is the custom-elements build.
       document.documentElement.classList.add('ion-ce');
       initialize(config);
+      // Icons not registered by a screen are read from the app's own svg/ folder.
+      setAssetPath(document.baseURI);
     }),
   ]);
 }

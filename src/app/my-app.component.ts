@@ -17,8 +17,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { cloudUploadOutline, flag, informationCircleOutline, logOutOutline } from 'ionicons/icons';
 import { list, text } from '../core/json';
 import { httpUrl } from '../core/http-url';
 import { readCategory } from '../core/records';
@@ -76,7 +74,6 @@ export class MyApp implements AfterViewInit {
   private readonly nav = viewChild.required(IonNav);
 
   constructor() {
-    addIcons({ logOutOutline, cloudUploadOutline, informationCircleOutline, flag });
     this.settings
       .getActiveTheme()
       .pipe(takeUntilDestroyed(inject(DestroyRef)))

@@ -53,7 +53,7 @@ describe('CommentsPage', () => {
     const fixture = openComments(readVideo(VIDEO));
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('ion-title')?.textContent).toBe('Comments');
-    expect(element.querySelector('ion-textarea')?.getAttribute('placeholder')).toBe('Enter a Comment');
+    expect(element.querySelector('textarea')?.getAttribute('placeholder')).toBe('Enter a Comment');
     expect(element.querySelector('ion-button')?.textContent?.trim()).toBe('Submit your Comment');
     expect(cards(fixture)).toEqual([['Ann', 'Yesterday', 'Hi']]);
   });

@@ -10,7 +10,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -33,7 +32,7 @@ import { VideosProvider } from '../../providers/videos/videos.provider';
   styleUrl: './comments.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, NavBackButton, IonTitle, IonContent, IonTextarea, IonButton, IonIcon, IonCard,
+    IonHeader, IonToolbar, IonButtons, NavBackButton, IonTitle, IonContent, IonButton, IonIcon, IonCard,
     IonCardContent, IonItem, IonAvatar, IonLabel,
   ],
 })

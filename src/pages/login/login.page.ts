@@ -10,11 +10,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import {
-  checkmarkCircleOutline, closeCircleOutline, logInOutline, logoFacebook, logoLinkedin, logoTwitter, personAddOutline,
-  personOutline,
-} from 'ionicons/icons';
 import { JsonValue, Value, member } from '../../core/json';
 import { readLoginReply, readOAuthLogin, readRowsReply, readSiteConfiguration, readSiteStatus, readSiteVerdict } from '../../core/records';
 import { RootNav } from '../../app/root-nav';
@@ -73,10 +68,6 @@ export class LoginPage {
   readonly logo = computed(() => this.user.logoUrl());
 
   constructor() {
-    addIcons({
-      checkmarkCircleOutline, closeCircleOutline, logInOutline, personOutline, personAddOutline, logoFacebook, logoTwitter,
-      logoLinkedin,
-    });
     this.user.load().then(
       () => (this.user._isLogged() ? this.load() : this.preLoad()),
       (error: unknown) => this.log.debug('Reading the user store failed', error),

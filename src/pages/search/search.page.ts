@@ -3,7 +3,6 @@ import { NavBackButton } from '../../app/nav-back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
@@ -13,6 +12,7 @@ import { Log } from '../../platform/log';
 import { Ui } from '../../platform/ui';
 import { SORT_NEWEST, VideosProvider } from '../../providers/videos/videos.provider';
 import { VideoList } from '../home/video-list.component';
+import { SearchbarElement } from './searchbar-element.component';
 
 const SEARCH_DELAY_MS = 1000;
 const REFOCUS_DELAY_MS = 500;
@@ -22,7 +22,7 @@ const REFOCUS_DELAY_MS = 500;
   selector: 'page-search',
   templateUrl: './search.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonTitle, IonSearchbar, IonContent, VideoList],
+  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonTitle, SearchbarElement, IonContent, VideoList],
 })
 export class SearchPage implements OnDestroy {
   private readonly videos = inject(VideosProvider);
@@ -39,7 +39,7 @@ export class SearchPage implements OnDestroy {
   private refresher: RefresherCustomEvent['target'] | undefined;
   private infinite: InfiniteScrollCustomEvent['target'] | undefined;
   private gone = false;
-  readonly searchInput = viewChild(IonSearchbar);
+  readonly searchInput = viewChild(SearchbarElement);
 
   /** Every change of the text restarts the wait for a search. */
   searchThis(text: string): void {

@@ -43,7 +43,9 @@ async function redraw(fixture: ComponentFixture<unknown>): Promise<void> {
 
 /** The user types into a field, as Ionic reports it. */
 function type(el: HTMLElement, selector: string, value: string): void {
-  el.querySelector(selector)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  const field = el.querySelector(selector) as HTMLInputElement | HTMLTextAreaElement;
+  field.value = value;
+  field.dispatchEvent(new Event('input'));
 }
 
 /** Chooses the category at `index` of the list, as a tap in the choice would. */
@@ -98,8 +100,8 @@ describe('the form', () => {
 
   it('shows the title and six-line description fields', async () => {
     const { el } = await open();
-    expect(el.querySelector('ion-input')!.getAttribute('placeholder')).toBe('Title');
-    const description = el.querySelector('ion-textarea')!;
+    expect(el.querySelector('input.field')!.getAttribute('placeholder')).toBe('Title');
+    const description = el.querySelector('textarea.field')!;
     expect([description.getAttribute('placeholder'), description.getAttribute('rows')]).toEqual(['Description', '6']);
   });
 });
@@ -160,9 +162,9 @@ describe('uploading', () => {
 
   it.each([
     ['nothing filled: no field at all', [], {}],
-    ['only a title', [['ion-input', 'My clip']], { title: 'My clip' }],
-    ['title and description', [['ion-input', 'My clip'], ['ion-textarea', 'Line 1\nLine 2 & more']], { title: 'My clip', description: 'Line 1\nLine 2 & more' }],
-    ['a title typed, then erased: sent empty', [['ion-input', 'My clip'], ['ion-input', '']], { title: '' }],
+    ['only a title', [['input.field', 'My clip']], { title: 'My clip' }],
+    ['title and description', [['input.field', 'My clip'], ['textarea.field', 'Line 1\nLine 2 & more']], { title: 'My clip', description: 'Line 1\nLine 2 & more' }],
+    ['a title typed, then erased: sent empty', [['input.field', 'My clip'], ['input.field', '']], { title: '' }],
   ])('form fields with %s', async (_case, typing, params) => {
     const { el, page, transfer, fixture } = await withClip();
     for (const [selector, value] of typing) type(el, selector, value);
@@ -174,8 +176,8 @@ describe('uploading', () => {
   it('sends all three fields in their order', async () => {
     const { el, page, transfer, fixture } = await withClip();
     chooseCategory(el, 0);
-    type(el, 'ion-textarea', 'About it');
-    type(el, 'ion-input', 'Title');
+    type(el, 'textarea.field', 'About it');
+    type(el, 'input.field', 'Title');
     await redraw(fixture);
     page.uploadFile();
     expect(Object.entries(transfer.uploads[0].options.params)).toEqual([['title', 'Title'], ['description', 'About it'], ['categories_id', '7']]);
@@ -222,16 +224,16 @@ describe('uploading', () => {
     ['failure', (upload: FakeFileTransfer['uploads'][number]) => upload.fail({ code: 3, http_status: 0, body: '' })],
   ])('keeps the fields and the file after a %s, and sends the same again', async (_case, end) => {
     const { el, page, transfer, fixture } = await withClip();
-    type(el, 'ion-input', 'My clip');
-    type(el, 'ion-textarea', 'About it');
+    type(el, 'input.field', 'My clip');
+    type(el, 'textarea.field', 'About it');
     chooseCategory(el, 0);
     await redraw(fixture);
     page.uploadFile();
     end(transfer.uploads[0]);
     await redraw(fixture);
 
-    expect((el.querySelector('ion-input') as HTMLIonInputElement).value).toBe('My clip');
-    expect((el.querySelector('ion-textarea') as HTMLIonTextareaElement).value).toBe('About it');
+    expect((el.querySelector('input.field') as HTMLInputElement).value).toBe('My clip');
+    expect((el.querySelector('textarea.field') as HTMLTextAreaElement).value).toBe('About it');
     expect((el.querySelector('.category select') as HTMLSelectElement).selectedOptions[0].textContent?.trim()).toBe('Music');
     expect(el.querySelector('.address')!.textContent!.trim()).toBe(CLIP.uri);
 
