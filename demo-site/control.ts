@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoState, DirectoryReport, LoggedRequest } from './demo-state.ts';
 import { faultModes, isFaultMode, type Fault, type FaultMode } from './faults.ts';
+import type { HostileMode, HostileSettings } from './hostile-mode.ts';
 import { isRecord } from './query.ts';
 import { siteDefinitions } from './sites.ts';
 
@@ -29,11 +30,14 @@ export interface DemoControl {
   uploads(siteKey: string): UploadInfo[];
   // Fixes the live list to the first count rows of the pool; null follows the cycle again.
   fixLive(count: number | null): void;
+  // Markup in every text a screen shows and other schemes in every address; true: both.
+  setHostile(mode: boolean | Partial<HostileSettings>): void;
+  hostile(): HostileSettings;
   // Everything as at start, site data included.
   reset(): void;
 }
 
-export function demoControl(demo: DemoState): DemoControl {
+export function demoControl(demo: DemoState, hostile: HostileMode): DemoControl {
   return {
     setLatency: (ms) => {
       demo.latencyMs = Math.max(0, ms);
@@ -63,7 +67,13 @@ export function demoControl(demo: DemoState): DemoControl {
     fixLive: (count) => {
       demo.fixedLiveCount = count === null ? null : Math.max(0, Math.floor(count));
     },
-    reset: () => demo.reset(),
+    setHostile: (mode) =>
+      hostile.set(typeof mode === 'boolean' ? { texts: mode, addresses: mode } : { texts: false, addresses: false, ...mode }),
+    hostile: () => hostile.current(),
+    reset: () => {
+      demo.reset();
+      hostile.reset();
+    },
   };
 }
 
@@ -78,6 +88,8 @@ const usage = {
   'GET /__control/reports': 'site reports received by the directory',
   'GET /__control/uploads/:site': 'files uploaded to a site',
   'POST /__control/live': '{"count":3} fixes the live list, {"count":null} follows the cycle',
+  'GET /__control/hostile': 'whether texts and addresses are hostile',
+  'POST /__control/hostile': '{"texts":true,"addresses":true} markup in every text, other schemes in every address',
   'POST /__control/reset': 'everything back as at start',
 };
 
@@ -128,6 +140,17 @@ export function registerControl(app: FastifyInstance, control: DemoControl): voi
     const count = isRecord(request.body) ? request.body.count : undefined;
     if (count !== null && typeof count !== 'number') return reply.code(400).send(bad('count must be a number or null'));
     control.fixLive(count);
+    return { ok: true };
+  });
+
+  app.get('/hostile', async () => control.hostile());
+  app.post('/hostile', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const { texts = false, addresses = false } = body;
+    if (typeof texts !== 'boolean' || typeof addresses !== 'boolean') {
+      return reply.code(400).send(bad('texts and addresses must be true or false'));
+    }
+    control.setHostile({ texts, addresses });
     return { ok: true };
   });
 

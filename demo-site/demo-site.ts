@@ -9,6 +9,7 @@ import { demoControl, registerControl, type DemoControl } from './control.ts';
 import { DemoState } from './demo-state.ts';
 import { registerDirectory } from './directory-routes.ts';
 import { answerWithFault, cutInHalf } from './faults.ts';
+import { HostileMode } from './hostile-mode.ts';
 import { appNotBuiltPage } from './pages.ts';
 import { pathOf, queryOf, rawQueryOf } from './query.ts';
 import { registerSiteApi } from './site-api-routes.ts';
@@ -58,7 +59,8 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     now: options.now ?? Date.now,
     delay: options.delay ?? ((ms) => sleep(ms)),
   });
-  const control = demoControl(demo);
+  const hostile = new HostileMode();
+  const control = demoControl(demo, hostile);
   const app = Fastify({ forceCloseConnections: true });
   const truncated = new WeakSet<FastifyRequest>();
 
@@ -93,9 +95,17 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     const mode = demo.faults.take(path);
     if (mode === 'truncated') truncated.add(request);
     else if (mode) return answerWithFault(reply, mode);
+    // The site finds its categories by the names it handed out.
+    if (hostile.active) request.raw.url = hostile.requestUrl(request.url);
   });
 
-  app.addHook('onSend', async (request, _reply, payload) => (truncated.has(request) ? cutInHalf(payload) : payload));
+  app.addHook('onSend', async (request, reply, payload) => {
+    const served =
+      hostile.active && reply.statusCode === 200
+        ? hostile.replyBody(pathOf(request.url), String(reply.getHeader('content-type') ?? ''), payload)
+        : payload;
+    return truncated.has(request) ? cutInHalf(served) : served;
+  });
 
   for (const def of siteDefinitions) {
     await app.register(
