@@ -1,11 +1,19 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// Native settings that Capacitor leaves as we need them, so they are not repeated here: the
+// WebView is inspectable only in debuggable Android builds and Debug iOS builds, and iOS plays
+// media inline, without a tap and in full screen by itself.
 const config: CapacitorConfig = {
   appId: 'com.zivuzidi.mobile',
   appName: 'Zivuzidi',
   webDir: 'www',
   // The bridge would otherwise log every request's address, and addresses carry credentials.
   loggingBehavior: 'none',
+  android: {
+    // The app's page is https://localhost; a plain-http site's player frame and images would
+    // otherwise be blocked as mixed content.
+    allowMixedContent: true,
+  },
   plugins: {
     // Native HTTP carries the app's fetch calls, so sites without CORS headers work.
     CapacitorHttp: { enabled: true },
