@@ -1,5 +1,6 @@
 // Runs every suite: unit tests (Angular's Vitest builder), Node tests (demo site and tools),
-// the production builds the browser tests need, and the browser tests in Chromium.
+// the production builds the browser tests need, the phone projects' sync and plugin check, and
+// the browser tests in Chromium.
 // Ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -56,6 +57,12 @@ const built =
   run('npx', ['node', 'scripts/build.ts']) &&
   run('npx', ['node', 'scripts/build.ts'], { PERMANENT_SITE: '/white/', OUT_DIR: 'www-white' });
 if (!built) tallies.push({ passed: 0, failed: 1 });
+
+// The phone projects, synced from www/ and checked against package.json and src/: one test.
+if (built) {
+  const nativeOk = run('npx', ['node', 'scripts/check-native-projects.ts']);
+  tallies.push({ passed: nativeOk ? 1 : 0, failed: nativeOk ? 0 : 1 });
+}
 
 const chromium = ensureChromium();
 if (built && chromium) {

@@ -1,0 +1,124 @@
+// Runs `cap sync` (it needs the web build in www/) and checks that the Android and iOS projects
+// carry every device plugin the app uses, in package.json's versions, and that the sync changed
+// nothing the repository holds. Exits with 1 and a list of problems otherwise.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import {
+  type AppPlugins,
+  type CordovaPlugin,
+  type Platform,
+  type ProjectRegistries,
+  androidLocalPlugins,
+  capacitorPluginsJson,
+  changedFiles,
+  configFeatures,
+  cordovaPluginXml,
+  gradlePluginPackages,
+  importedPackages,
+  isCapacitorPlugin,
+  isCordovaPlugin,
+  nativeProjectProblems,
+  packageSwift,
+  registeredPluginNames,
+} from './native-projects.ts';
+
+const PROJECTS = ['android', 'ios'];
+const CORDOVA_ANDROID_JAVA = 'android/capacitor-cordova-android-plugins/src/main/java';
+
+function read(file: string): string {
+  return existsSync(file) ? readFileSync(file, 'utf8') : '';
+}
+
+function readJson(file: string): Record<string, unknown> {
+  try {
+    return JSON.parse(read(file)) as Record<string, unknown>;
+  } catch {
+    return {};
+  }
+}
+
+function filesUnder(folder: string, accept: (file: string) => boolean): string[] {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name))
+    .filter(accept);
+}
+
+function appPlugins(): AppPlugins {
+  const manifest = readJson('package.json');
+  const dependencies = {
+    ...(manifest['dependencies'] as Record<string, string> | undefined),
+    ...(manifest['devDependencies'] as Record<string, string> | undefined),
+  };
+  const sources = filesUnder('src', (file) => file.endsWith('.ts') && !file.endsWith('.test.ts')).map(read);
+  const installed: Record<string, string | undefined> = {};
+  const capacitorPlatforms: Record<string, Platform[]> = {};
+  const cordova: Record<string, CordovaPlugin> = {};
+  for (const pkg of Object.keys(dependencies)) {
+    const own = readJson(join('node_modules', pkg, 'package.json'));
+    installed[pkg] = typeof own['version'] === 'string' ? own['version'] : undefined;
+    if (isCapacitorPlugin(pkg)) {
+      const declared = (own['capacitor'] ?? {}) as Record<string, unknown>;
+      capacitorPlatforms[pkg] = (['android', 'ios'] as const).filter((platform) => platform in declared);
+    }
+    if (isCordovaPlugin(pkg)) cordova[pkg] = cordovaPluginXml(read(join('node_modules', pkg, 'plugin.xml')));
+  }
+  return {
+    dependencies,
+    installed,
+    imported: [...new Set(sources.flatMap(importedPackages))],
+    localPlugins: [...new Set(sources.flatMap(registeredPluginNames))],
+    capacitorPlatforms,
+    cordova,
+  };
+}
+
+function registries(changedBySync: string[]): ProjectRegistries {
+  const swift = packageSwift(read('ios/App/CapApp-SPM/Package.swift'));
+  return {
+    android: {
+      capacitorPlugins: capacitorPluginsJson(read('android/app/src/main/assets/capacitor.plugins.json')),
+      gradlePackages: gradlePluginPackages(read('android/capacitor.settings.gradle')),
+      cordovaFeatures: configFeatures(read('android/app/src/main/res/xml/config.xml')),
+      cordovaSources: filesUnder(CORDOVA_ANDROID_JAVA, () => true).map((file) => relative(CORDOVA_ANDROID_JAVA, file)),
+      localPlugins: androidLocalPlugins(filesUnder('android/app/src/main/java', (file) => file.endsWith('.java')).map(read)),
+    },
+    ios: { ...swift, cordovaFeatures: configFeatures(read('ios/App/App/config.xml')) },
+    changedBySync,
+  };
+}
+
+/** The projects' files that git would hold (tracked, or new and not ignored), by content hash. */
+function snapshot(): Map<string, string> {
+  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...PROJECTS], { encoding: 'utf8' });
+  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
+  const files = listed.stdout.split('\0').filter((file) => file !== '' && existsSync(file));
+  return new Map(files.map((file) => [file, createHash('sha1').update(readFileSync(file)).digest('hex')]));
+}
+
+if (!existsSync('www/index.html')) {
+  console.error('native projects: no web build in www/ to sync (run npm run build first)');
+  process.exit(1);
+}
+const before = snapshot();
+// The sync's own report is long and the same every time: shown only when it fails.
+const sync = spawnSync('npx', ['cap', 'sync'], { encoding: 'utf8', env: { ...process.env, CAP_TELEMETRY_DISABLED: '1' } });
+if (sync.status !== 0) {
+  console.error(`${sync.stdout}${sync.stderr}\nnative projects: cap sync failed`);
+  process.exit(1);
+}
+const app = appPlugins();
+const problems = nativeProjectProblems(app, registries(changedFiles(before, snapshot())));
+if (problems.length > 0) {
+  console.error(`native projects: ${problems.length} problem(s)`);
+  for (const problem of problems) console.error(`  - ${problem}`);
+  process.exit(1);
+}
+const count = (test: (name: string) => boolean) => Object.keys(app.dependencies).filter(test).length;
+console.log(
+  `native projects: in step (${count(isCapacitorPlugin)} Capacitor plugins, ${count(isCordovaPlugin)} Cordova plugins, ` +
+    `${app.localPlugins.length} of our own)`,
+);
