@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { httpUrl } from './http-url';
 
 describe('httpUrl', () => {
@@ -46,6 +46,24 @@ describe('httpUrl', () => {
     ['   '],
   ])('refuses %j', (address) => {
     expect(httpUrl(address)).toBe('');
+  });
+
+  it('refuses a host that the engine keeps with an escape in it, as Chromium does with a space', () => {
+    // Node refuses "exa mple.com"; Chromium reads it as the host "exa%20mple.com".
+    class ChromiumLikeUrl extends URL {
+      constructor(url: string | URL, base?: string | URL) {
+        super(String(url).replace('exa mple', 'example'), base);
+      }
+      override get hostname(): string {
+        return super.hostname.replace('example', 'exa%20mple');
+      }
+    }
+    vi.stubGlobal('URL', ChromiumLikeUrl);
+    try {
+      expect(httpUrl('http://exa mple.com/poster.jpg')).toBe('');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([[undefined], [null], [true], [42], [['https://example.com']], [{ href: 'https://example.com' }]])(

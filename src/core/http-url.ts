@@ -17,6 +17,9 @@ export function httpUrl(value: Value): string {
     return '';
   }
   if (!webSchemes.has(parsed.protocol)) return '';
+  // Chromium keeps a host with a space or an escape in it ("exa%20mple.com"), which the
+  // standard parser refuses: no real host has a "%".
+  if (parsed.hostname.includes('%')) return '';
   // "https:host/x" parses on its own, but a page would resolve it against its own address:
   // only a text that means the same whatever the base is counts as absolute.
   const againstOtherBase = new URL(value, `${parsed.protocol}//base.invalid/`);

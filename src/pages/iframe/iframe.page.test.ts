@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { JsonObject, JsonValue } from '../../core/json';
 import { type Video, readVideo } from '../../core/records';
+import { sharePayload } from '../../platform/share-payload';
 import { ShareSheet } from '../../platform/share-sheet';
 import { UserProvider } from '../../providers/user/user.provider';
 import { VideosProvider } from '../../providers/videos/videos.provider';
@@ -252,6 +253,24 @@ describe('share', () => {
     expect(share.shared).toEqual([
       { message: 'one\r\ntwo', subject: 'Rock & Roll', file: 'https://videos.test/poster/7.jpg', url: 'https://videos.test/video/7' },
     ]);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'blob:https://videos.test/0b6f',
+    '/video/7',
+    '//evil.test/video/7',
+    'https:evil.test/video/7',
+    'http://[::1/video/7',
+    42,
+  ])('hands the share sheet no poster or page link of the address %j', (address) => {
+    const { share } = setup();
+    const video = readVideo({ ...VIDEO, Poster: address, pageUrl: address });
+    open(video).componentInstance.shareItem(video);
+    expect(sharePayload(share.shared[0])).toEqual({ title: 'Rock & Roll', text: 'one\r\ntwo' });
   });
 
   it('ignores a failed share', async () => {

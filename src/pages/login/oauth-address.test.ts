@@ -28,6 +28,10 @@ describe('OAuth page addresses', () => {
     ['the marker in a query elsewhere', 'https://evil.test/?r=https://videos.test/plugin/MobileManager/oauth2Success.php?user=ann&pass=ENC'],
     ['a host that starts like the site', 'https://videos.test.evil.test/plugin/MobileManager/oauth2Error.php?message=x'],
     ['not an address', 'about:blank'],
+    ['a data: page that holds the mark', `data:text/html,<p>Signed in</p><!--${SUCCESS}ann&pass=ENC-->`],
+    ['a javascript: address that holds the mark', `javascript:'${SUCCESS}ann&pass=ENC'`],
+    ['a file: address that holds the mark', 'file:///plugin/MobileManager/oauth2Success.php?user=ann&pass=ENC'],
+    ['an intent: address that holds the mark', 'intent://videos.test/plugin/MobileManager/oauth2Success.php?user=ann&pass=ENC#Intent;scheme=https;end'],
   ])('ignores a page on %s', (_name, address) => {
     expect(readOAuthAddress(address, SITE)).toBeUndefined();
   });
