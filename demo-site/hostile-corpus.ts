@@ -144,3 +144,8 @@ export function fakeOAuthSuccess(base: string, user: string, pass: string): stri
   const marked = `${base}plugin/MobileManager/oauth2Success.php?user=${user}&pass=${encodeURIComponent(pass)}`;
   return `data:text/html,<p>Signed in</p><!--${marked}-->`;
 }
+
+/** The whole list of addresses, `own` standing for the member's own one. */
+export function hostileAddresses(own: unknown): unknown[] {
+  return addressPayloads.map((_, n) => hostileAddress(n, own));
+}
