@@ -10,6 +10,12 @@ describe('measure', () => {
     expect(measure({ name: 'start', unit: 'ms', value, floor: 450, limit }).pass).toBe(pass);
   });
 
+  it('takes a verdict the value alone cannot give', () => {
+    // As many requests as specified, but one of them not the one specified.
+    expect(measure({ name: 'trending', unit: 'requests', value: 1, limit: 1 }, false).pass).toBe(false);
+    expect(measure({ name: 'trending', unit: 'requests', value: 1 }, false)).not.toHaveProperty('pass');
+  });
+
   it('gives no verdict without a limit', () => {
     expect(measure({ name: 'requests', unit: 'requests', value: 17, floor: 3 })).not.toHaveProperty('pass');
   });

@@ -1,23 +1,27 @@
 // `npm run bench`: measures a production build against the demo site in a throttled phone-sized
 // Chromium, prints a table and writes the figures as JSON to bench/results/.
-//   npm run bench [-- --www <build folder>] [--runs 5]
+//   npm run bench [-- --www <build folder>] [--runs 5] [--only <figure id>,...]
 import { parseArgs } from 'node:util';
 import { startDemoSite } from '../demo-site/demo-site.ts';
 import { hasBuild } from './build-folder.ts';
 import type { BenchContext, BenchSettings, Figure } from './figure.ts';
 import { javascriptSize } from './javascript-size.ts';
+import { longList } from './long-list.ts';
 import type { FigureResult } from './measure.ts';
 import { launchChromium, phoneViewport } from './phone.ts';
 import { benchReport, writeResults } from './results-file.ts';
+import { rowHome } from './row-home.ts';
 import { startUp } from './start-up.ts';
 import { formatTable } from './table.ts';
+import { wireEfficiency } from './wire-efficiency.ts';
 
-const figures: Figure[] = [javascriptSize, startUp];
+const allFigures: Figure[] = [javascriptSize, startUp, longList, rowHome, wireEfficiency];
 
 const { values } = parseArgs({
   options: {
     www: { type: 'string', default: 'www' },
     runs: { type: 'string', default: '5' },
+    only: { type: 'string' },
   },
 });
 const wwwDir = values.www;
@@ -26,6 +30,13 @@ if (!Number.isInteger(runs) || runs < 1) {
   console.error(`--runs takes a whole number of at least 1, not "${values.runs}".`);
   process.exit(2);
 }
+const only = values.only?.split(',').map((id) => id.trim());
+const unknown = only?.filter((id) => !allFigures.some((f) => f.id === id)) ?? [];
+if (unknown.length > 0) {
+  console.error(`No figure named ${unknown.join(', ')}; the figures are ${allFigures.map((f) => f.id).join(', ')}.`);
+  process.exit(2);
+}
+const figures = only === undefined ? allFigures : allFigures.filter((f) => only.includes(f.id));
 if (!hasBuild(wwwDir)) {
   console.error(`No production build in ${wwwDir}/: run \`npm run build\` first, or name a build folder with --www <dir>.`);
   process.exit(2);

@@ -9,6 +9,9 @@ describe('formatValue', () => {
     { value: 207.249, unit: 'kB' as const, expected: '207.2 kB' },
     { value: 0.04, unit: 'kB' as const, expected: '0.0 kB' },
     { value: 17, unit: 'requests' as const, expected: '17 requests' },
+    { value: 8.987, unit: 'MB' as const, expected: '8.99 MB' },
+    { value: 10.45, unit: '%' as const, expected: '10.5 %' },
+    { value: 1774, unit: 'nodes' as const, expected: '1,774 nodes' },
   ])('$value $unit as "$expected"', ({ value, unit, expected }) => {
     expect(formatValue(value, unit)).toBe(expected);
   });

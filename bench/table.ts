@@ -1,6 +1,6 @@
 import { figurePassed, type FigureResult, type Measure, type Unit } from './measure.ts';
 
-const decimals: Record<Unit, number> = { ms: 0, kB: 1, requests: 0 };
+const decimals: Record<Unit, number> = { ms: 0, kB: 1, MB: 2, '%': 1, requests: 0, nodes: 0, frames: 0, rows: 0 };
 
 export function formatValue(value: number, unit: Unit): string {
   const digits = decimals[unit];
