@@ -9,7 +9,7 @@ import { frameDurations, frameStats } from './frame-stats.ts';
 import { heapAfterGc } from './heap.ts';
 import { MB, measure } from './measure.ts';
 import { countElements, scrollAtSpeed, type ElementCount, type ScrollPlan } from './page-measures.ts';
-import { installPageProbe, type InputTiming, type LongFrame, type PageProbe, type ProbeWindow } from './page-probe.ts';
+import { installPageProbe, readProbe, type InputTiming, type LongFrame } from './page-probe.ts';
 import { newPhoneContext, throttleCpu } from './phone.ts';
 import { signInOnPage } from './sign-in.ts';
 import { median } from './stats.ts';
@@ -35,8 +35,6 @@ const limits = { slowSharePct: 5, stalledFrames: 0, elements: 1500, heapMB: 12, 
 
 const homePagesAsked = (demo: DemoSite) =>
   demo.requests().filter((r) => r.path === '/demo/plugin/API/get.json.php' && r.query.some(([key]) => key === 'current')).length;
-
-const probe = (page: Page): Promise<PageProbe> => page.evaluate(() => (window as Window & ProbeWindow).benchProbe!);
 
 /** Scrolls to the end of the list until the end-of-list loader has brought the next page and its overlay is gone. */
 async function loadNextPage(page: Page): Promise<void> {
@@ -124,7 +122,7 @@ async function tapRow(page: Page, share: number): Promise<Tap> {
   const shownMs = Number(await shown.jsonValue());
   // Event timings are reported after the paint they wait for.
   await page.waitForTimeout(300);
-  const events = (await probe(page)).inputs.filter((e) => e.startMs >= before && e.interactionId > 0);
+  const events = (await readProbe(page)).inputs.filter((e) => e.startMs >= before && e.interactionId > 0);
   const tapId = events.find((e) => e.name === 'click')?.interactionId ?? events[0]?.interactionId;
   const ofTap = events.filter((e) => e.interactionId === tapId);
   const inputMs = ofTap.length > 0 ? Math.min(...ofTap.map((e) => e.startMs)) : before;
@@ -200,7 +198,7 @@ export const longList: Figure = {
       const run = await scrollList(page, scroll);
       const frames = frameStats(frameDurations(run.frameStarts), frameLimits);
       const scrollEnd = run.frameStarts[run.frameStarts.length - 1];
-      const longFrames = (await probe(page)).longFrames.filter((f) => f.startMs >= run.frameStarts[0] && f.startMs <= scrollEnd);
+      const longFrames = (await readProbe(page)).longFrames.filter((f) => f.startMs >= run.frameStarts[0] && f.startMs <= scrollEnd);
       const afterScroll = await page.evaluate(countElements);
       const traced = await traceScroll(browser, page);
       const control = await controlFrames(context, settings.cpuSlowdown);

@@ -2,6 +2,7 @@
 // notes when the tab bar is made, each screen's lifecycle events, every long task and long
 // animation frame, and how long each input took to its next paint, all in milliseconds from
 // the navigation's start.
+import type { Page } from 'playwright-core';
 
 export interface LongTask {
   startMs: number;
@@ -99,4 +100,9 @@ export function installPageProbe(): void {
       probe.inputs.push({ name: entry.name, interactionId: entry.interactionId, startMs: entry.startTime, durationMs: entry.duration });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+}
+
+/** What the probe has noted so far in the page. */
+export function readProbe(page: Page): Promise<PageProbe> {
+  return page.evaluate(() => (window as Window & ProbeWindow).benchProbe!);
 }

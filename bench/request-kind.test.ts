@@ -13,6 +13,7 @@ describe('requestKind', () => {
     { path: '/demo/notifications.json', kind: 'poll' },
     { path: '/demo/videos/thumbnails/12.jpg', kind: 'image' },
     { path: '/demo/img/users/3.PNG', kind: 'image' },
+    { path: '/demo/plugin/Live/getImage.php', kind: 'image' },
     { path: '/demo/videoEmbed/1260', kind: 'page' },
     { path: '/demo/plugin/Chat2/', kind: 'page' },
     // Only the site's own status is an API request: a page named like it is not.

@@ -24,6 +24,8 @@ const apiPaths = new Set([
   'report.php',
 ]);
 const pictures = /\.(jpe?g|png|gif|svg|webp)$/i;
+// A picture the site makes on request: a live stream's preview.
+const pictureEndpoints = new Set(['plugin/Live/getImage.php']);
 
 /** `path` as logged: below the origin, without the query, e.g. "/demo/plugin/API/get.json.php". */
 export function requestKind(path: string): RequestKind {
@@ -31,5 +33,5 @@ export function requestKind(path: string): RequestKind {
   if (below === 'notifications.json') return 'poll';
   // The encoder's status sits directly after the encoder's own address, wherever that is.
   if (apiPaths.has(below) || below.startsWith('playListsFromUser.json/') || below.endsWith('/status')) return 'api';
-  return pictures.test(below) ? 'image' : 'page';
+  return pictures.test(below) || pictureEndpoints.has(below) ? 'image' : 'page';
 }

@@ -5,7 +5,7 @@ import { accounts } from '../demo-site/accounts.ts';
 import { manyCategories } from '../demo-site/catalog.ts';
 import type { BenchContext, Figure } from './figure.ts';
 import { measure } from './measure.ts';
-import { installPageProbe, type LongFrame, type LongTask, type ProbeWindow } from './page-probe.ts';
+import { installPageProbe, readProbe, type LongFrame, type LongTask } from './page-probe.ts';
 import { newPhoneContext, throttleCpu } from './phone.ts';
 import { signInOnPage } from './sign-in.ts';
 import { median } from './stats.ts';
@@ -85,7 +85,7 @@ async function measureOnce({ demo, browser, settings }: BenchContext): Promise<R
     await signInOnPage(page, `${demo.url}/`, `${demo.url}/${site}/`, { user, password });
     const filledMs = await waitForRows(page);
     const tiles = await tilesPerRow(page);
-    const probe = await page.evaluate(() => (window as Window & ProbeWindow).benchProbe!);
+    const probe = await readProbe(page);
     const tabsMs = probe.tabsCreatedMs;
     if (tabsMs === undefined) throw new Error('The tab bar was never made');
     return {

@@ -8,7 +8,7 @@ import type { DemoSite } from '../demo-site/demo-site.ts';
 import type { LoggedRequest } from '../demo-site/demo-state.ts';
 import type { BenchContext, Figure } from './figure.ts';
 import { measure, type Measure } from './measure.ts';
-import { installPageProbe, type PageProbe, type ProbeWindow } from './page-probe.ts';
+import { installPageProbe, readProbe } from './page-probe.ts';
 import { newPhoneContext } from './phone.ts';
 import { requestKind, type RequestKind } from './request-kind.ts';
 import { compareRequests, describeRequest, type ScreenCount, type SpecifiedRequest } from './request-match.ts';
@@ -52,7 +52,6 @@ async function quiet(page: Page, demo: DemoSite): Promise<void> {
   }
 }
 
-const probe = (page: Page): Promise<PageProbe> => page.evaluate(() => (window as Window & ProbeWindow).benchProbe!);
 const tab = (page: Page, title: string) => page.locator('ion-tab-button').filter({ hasText: title });
 const shown = (page: Page, screen: string) => page.locator(`${screen}:not(.ion-page-hidden)`);
 
@@ -92,7 +91,7 @@ function pollCount(polls: readonly LoggedRequest[], tabBarMs: number): ScreenCou
 }
 
 /** The plain site: sign-in, the home list and every screen it leads to, then the resume path. */
-async function plainSession(context: BrowserContext, demo: DemoSite): Promise<StepResult[]> {
+async function plainSiteVisit(context: BrowserContext, demo: DemoSite): Promise<StepResult[]> {
   const site: SiteUnderTest = { base: '/demo/', url: `${demo.url}/demo/` };
   const specified = specifiedRequests(site);
   const page = await context.newPage();
@@ -190,7 +189,7 @@ async function plainSession(context: BrowserContext, demo: DemoSite): Promise<St
     await page.locator('page-encoder').waitFor();
     await page.waitForTimeout(encoderStayMs);
     await back(page, 'page-encoder');
-    const events = (await probe(page)).screenEvents.filter((e) => e.screen === 'page-encoder');
+    const events = (await readProbe(page)).screenEvents.filter((e) => e.screen === 'page-encoder');
     const entered = events.find((e) => e.event === 'ionViewDidEnter')?.ms ?? 0;
     const left = events.find((e) => e.event === 'ionViewWillLeave')?.ms ?? entered;
     // One request once laid out, then one per period while it is the active page.
@@ -201,7 +200,7 @@ async function plainSession(context: BrowserContext, demo: DemoSite): Promise<St
     };
   });
 
-  const { tabsCreatedMs = 0 } = await probe(page);
+  const { tabsCreatedMs = 0 } = await readProbe(page);
   const tabBarMs = (await page.evaluate(() => performance.now())) - tabsCreatedMs;
   results.push({ counts: [pollCount(polls, tabBarMs)], images: 0, pages: 0 });
 
@@ -214,7 +213,7 @@ async function plainSession(context: BrowserContext, demo: DemoSite): Promise<St
 }
 
 /** The row-style site: a first sign-in and the load of its home. */
-async function rowSession(context: BrowserContext, demo: DemoSite): Promise<StepResult[]> {
+async function rowSiteVisit(context: BrowserContext, demo: DemoSite): Promise<StepResult[]> {
   const site: SiteUnderTest = { base: '/rows/', url: `${demo.url}/rows/` };
   const specified = specifiedRequests(site);
   const page = await context.newPage();
@@ -252,10 +251,10 @@ export const wireEfficiency: Figure = {
   async run({ demo, browser }: BenchContext) {
     demo.reset();
     const steps: StepResult[] = [];
-    for (const session of [plainSession, rowSession]) {
+    for (const visit of [plainSiteVisit, rowSiteVisit]) {
       const context = await newPhoneContext(browser);
       try {
-        steps.push(...(await session(context, demo)));
+        steps.push(...(await visit(context, demo)));
       } finally {
         await context.close();
       }
