@@ -21,6 +21,8 @@ class FakeRequest {
   ontimeout: (() => void) | null = null;
   onabort: (() => void) | null = null;
 
+  aborted = false;
+
   open(method: string, url: string): void {
     if (this.openThrows) throw new SyntaxError(`Invalid URL ${url}`);
     this.method = method;
@@ -29,6 +31,11 @@ class FakeRequest {
 
   send(body: FormData): void {
     this.sent = body;
+  }
+
+  abort(): void {
+    this.aborted = true;
+    this.onabort?.();
   }
 
   progress(loaded: number, total: number, lengthComputable: boolean): void {
@@ -42,11 +49,14 @@ class FakeRequest {
   }
 }
 
-function webTransfer(readFile: (uri: string) => Promise<Blob> = async () => new Blob(['video bytes'], { type: 'video/quicktime' })) {
+function webTransfer(
+  readFile: (uri: string) => Promise<Blob> = async () => new Blob(['video bytes'], { type: 'video/quicktime' }),
+  signal?: AbortSignal,
+) {
   const request = new FakeRequest();
   const transfer = new WebFileTransfer(() => request as unknown as XMLHttpRequest, readFile);
   const progress: UploadProgress[] = [];
-  const upload = transfer.upload('blob:https://app.test/1', URL_WITH_PASSWORD, OPTIONS, (p) => progress.push(p));
+  const upload = transfer.upload('blob:https://app.test/1', URL_WITH_PASSWORD, OPTIONS, (p) => progress.push(p), signal);
   return { request, progress, upload, sending: async () => { while (!request.sent && !request.onload) await Promise.resolve(); } };
 }
 
@@ -93,6 +103,25 @@ describe('web upload', () => {
     expect(await outcome(upload)).toStrictEqual(expected);
   });
 
+  it('stops the request when its signal aborts, and fails with code 4', async () => {
+    const abort = new AbortController();
+    const { request, upload, sending } = webTransfer(undefined, abort.signal);
+    await sending();
+    abort.abort();
+    expect(request.aborted).toBe(true);
+    expect(await outcome(upload)).toStrictEqual({ code: 4, http_status: 0, body: '' });
+  });
+
+  it('sends nothing when its signal aborted while the file was read', async () => {
+    const abort = new AbortController();
+    const { request, upload } = webTransfer(async () => {
+      abort.abort();
+      return new Blob(['x']);
+    }, abort.signal);
+    expect(await outcome(upload)).toStrictEqual({ code: 4, http_status: 0, body: '' });
+    expect(request.sent).toBeUndefined();
+  });
+
   it('fails with code 1 when the picked file cannot be read', async () => {
     const { upload, request } = webTransfer(() => Promise.reject(new Error('gone')));
     expect(await outcome(upload)).toStrictEqual({ code: 1, http_status: 0, body: '' });
@@ -113,6 +142,11 @@ class FakeCordovaTransfer implements CordovaTransfer {
   calls: unknown[][] = [];
   success: () => void = () => undefined;
   failure: (error: unknown) => void = () => undefined;
+  aborted = false;
+
+  abort(): void {
+    this.aborted = true;
+  }
 
   upload(...args: Parameters<CordovaTransfer['upload']>): void {
     this.calls.push([args[0], args[1], args[4]]);
@@ -121,10 +155,10 @@ class FakeCordovaTransfer implements CordovaTransfer {
   }
 }
 
-function nativeTransfer() {
+function nativeTransfer(signal?: AbortSignal) {
   const plugin = new FakeCordovaTransfer();
   const progress: UploadProgress[] = [];
-  const upload = new NativeFileTransfer(() => plugin).upload('content://media/1', URL_WITH_PASSWORD, OPTIONS, (p) => progress.push(p));
+  const upload = new NativeFileTransfer(() => plugin).upload('content://media/1', URL_WITH_PASSWORD, OPTIONS, (p) => progress.push(p), signal);
   return { plugin, progress, upload };
 }
 
@@ -141,6 +175,14 @@ describe('device upload', () => {
     plugin.onprogress?.({ lengthComputable: true, loaded: 1, total: 3 });
     plugin.onprogress?.({ lengthComputable: false, loaded: 9, total: 0 });
     expect(progress).toEqual([{ loaded: 1, total: 3 }, { loaded: 9, total: undefined }]);
+  });
+
+  it('stops the plugin\'s transfer when its signal aborts', () => {
+    const abort = new AbortController();
+    const { plugin } = nativeTransfer(abort.signal);
+    expect(plugin.aborted).toBe(false);
+    abort.abort();
+    expect(plugin.aborted).toBe(true);
   });
 
   const errors: [string, unknown, TransferFailure][] = [

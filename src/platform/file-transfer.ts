@@ -18,12 +18,13 @@ export interface TransferFailure {
   body: string;
 }
 
-/** Multipart upload of one file, in one piece, with progress. */
+/** Multipart upload of one file, in one piece, with progress; `signal` stops the transfer. */
 export abstract class FileTransfer {
   abstract upload(
     fileUri: string,
     url: string,
     options: UploadOptions,
     onProgress: (progress: UploadProgress) => void,
+    signal?: AbortSignal,
   ): Promise<void>;
 }

@@ -6,6 +6,7 @@ import { ConsoleLog } from './console-log';
 import { Device } from './device';
 import { FetchHttp } from './fetch-http';
 import { FileTransfer } from './file-transfer';
+import { GivingUpTransfer } from './giving-up-transfer';
 import { Http } from './http';
 import { InAppBrowser } from './in-app-browser';
 import { IonicUi } from './ionic-ui';
@@ -58,7 +59,7 @@ export function providePlatform(): Provider[] {
     { provide: InAppBrowser, useClass: native ? NativeInAppBrowser : WebInAppBrowser },
     { provide: ShareSheet, useClass: native ? NativeShareSheet : WebShareSheet },
     { provide: VideoPicker, useClass: native ? NativeVideoPicker : WebVideoPicker },
-    { provide: FileTransfer, useClass: native ? NativeFileTransfer : WebFileTransfer },
+    { provide: FileTransfer, useFactory: () => new GivingUpTransfer(native ? new NativeFileTransfer() : new WebFileTransfer()) },
     { provide: RtmpStreamer, useClass: native ? NativeRtmpStreamer : WebRtmpStreamer },
     { provide: PushClient, useClass: native ? NativePushClient : WebPushClient },
     { provide: StatusBar, useClass: native ? NativeStatusBar : WebStatusBar },

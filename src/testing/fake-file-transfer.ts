@@ -10,6 +10,7 @@ export class StartedUpload {
     readonly url: string,
     readonly options: UploadOptions,
     private readonly onProgress: (progress: UploadProgress) => void,
+    readonly signal: AbortSignal | undefined,
   ) {}
 
   progress(loaded: number, total?: number): void {
@@ -29,8 +30,14 @@ export class StartedUpload {
 export class FakeFileTransfer extends FileTransfer {
   readonly uploads: StartedUpload[] = [];
 
-  upload(fileUri: string, url: string, options: UploadOptions, onProgress: (progress: UploadProgress) => void): Promise<void> {
-    const upload = new StartedUpload(fileUri, url, options, onProgress);
+  upload(
+    fileUri: string,
+    url: string,
+    options: UploadOptions,
+    onProgress: (progress: UploadProgress) => void,
+    signal?: AbortSignal,
+  ): Promise<void> {
+    const upload = new StartedUpload(fileUri, url, options, onProgress, signal);
     this.uploads.push(upload);
     return upload.done;
   }

@@ -10,6 +10,8 @@ export interface CordovaTransfer {
     failure: (error: unknown) => void,
     options: { fileKey: string; fileName: string; mimeType: string; params: Record<string, string>; chunkedMode: boolean },
   ): void;
+  /** Ends the transfer; the plugin then reports an abort error. */
+  abort(): void;
 }
 
 const pluginTransfer = (): CordovaTransfer => new (window as any).FileTransfer();
@@ -20,9 +22,16 @@ export class NativeFileTransfer extends FileTransfer {
     super();
   }
 
-  upload(fileUri: string, url: string, options: UploadOptions, onProgress: (progress: UploadProgress) => void): Promise<void> {
+  upload(
+    fileUri: string,
+    url: string,
+    options: UploadOptions,
+    onProgress: (progress: UploadProgress) => void,
+    signal?: AbortSignal,
+  ): Promise<void> {
     return new Promise((resolve, reject) => {
       const transfer = this.createTransfer();
+      signal?.addEventListener('abort', () => transfer.abort(), { once: true });
       transfer.onprogress = (event) => onProgress({ loaded: event.loaded, total: event.lengthComputable ? event.total : undefined });
       transfer.upload(fileUri, url, () => resolve(), (error) => reject(transferFailure(error)), {
         fileKey: options.fileKey,

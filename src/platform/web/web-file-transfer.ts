@@ -12,8 +12,8 @@ const readObjectUrl: ReadPickedFile = async (fileUri) => {
 
 /**
  * Multipart upload over XHR, the one browser API that reports upload progress.
- * Failures are numbered as the device plugin numbers them; no give-up time, since
- * a large file may take as long as it takes.
+ * Failures are numbered as the device plugin numbers them; no give-up time of its own
+ * (GivingUpTransfer gives up on a transfer that has gone quiet).
  */
 export class WebFileTransfer extends FileTransfer {
   constructor(
@@ -23,7 +23,13 @@ export class WebFileTransfer extends FileTransfer {
     super();
   }
 
-  async upload(fileUri: string, url: string, options: UploadOptions, onProgress: (progress: UploadProgress) => void): Promise<void> {
+  async upload(
+    fileUri: string,
+    url: string,
+    options: UploadOptions,
+    onProgress: (progress: UploadProgress) => void,
+    signal?: AbortSignal,
+  ): Promise<void> {
     let file: Blob;
     try {
       file = await this.readFile(fileUri);
@@ -51,6 +57,11 @@ export class WebFileTransfer extends FileTransfer {
       request.onerror = () => reject(failure(TransferCode.Connection, request.status));
       request.ontimeout = request.onerror;
       request.onabort = () => reject(failure(TransferCode.Aborted, request.status));
+      if (signal?.aborted) {
+        reject(failure(TransferCode.Aborted));
+        return;
+      }
+      signal?.addEventListener('abort', () => request.abort(), { once: true });
       request.send(form);
     });
   }
