@@ -1,0 +1,221 @@
+import { expect, type Browser, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test';
+import type { DemoSite } from '../demo-site/demo-site.ts';
+import { breakPath, mendAll, outwait, received, type FaultMode } from './fault-modes.ts';
+import { checkSite, pullDown, signIn, siteAddress } from './fixtures.ts';
+import { OverlayWatch } from './overlay-watch.ts';
+import config from './playwright.config.ts';
+
+/**
+ * One page kept over a group of cases, with what it showed and logged, on a clock the
+ * cases can move past the give-up time. Signing in once per group keeps the suites short.
+ */
+export class Session {
+  readonly consoleLines: string[] = [];
+  /** Per path: requests the page sent, and those that have their outcome (a reply or a failure). */
+  private readonly traffic = new Map<string, { sent: number; done: number }>();
+
+  readonly page: Page;
+  readonly demo: DemoSite;
+  readonly overlays: OverlayWatch;
+  private readonly context: BrowserContext;
+
+  private constructor(page: Page, demo: DemoSite, overlays: OverlayWatch, context: BrowserContext) {
+    this.page = page;
+    this.demo = demo;
+    this.overlays = overlays;
+    this.context = context;
+    page.on('console', (message) => this.consoleLines.push(message.text()));
+    page.on('pageerror', (error) => this.consoleLines.push(String(error)));
+    page.on('request', (request) => this.count(request, 'sent'));
+    page.on('requestfinished', (request) => this.count(request, 'done'));
+    page.on('requestfailed', (request) => this.count(request, 'done'));
+  }
+
+  /** A fresh context on the demo site's app; `query` is added to the app's address. */
+  static async open(browser: Browser, demo: DemoSite, query = '', clock = true): Promise<Session> {
+    demo.reset();
+    const { viewport, deviceScaleFactor, isMobile, hasTouch } = config.use ?? {};
+    const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch });
+    const overlays = await OverlayWatch.on(context);
+    await context.addInitScript(countRefreshes);
+    const page = await context.newPage();
+    if (clock) await page.clock.install();
+    await page.goto(demo.url + '/' + query);
+    return new Session(page, demo, overlays, context);
+  }
+
+  /** Opens a session signed in on `base` and waits for the tab bar. */
+  static async signedIn(browser: Browser, demo: DemoSite, base = 'demo', query = '', clock = true): Promise<Session> {
+    const session = await Session.open(browser, demo, query, clock);
+    await checkSite(session.page, siteAddress(demo, base));
+    await signIn(session.page);
+    await expect(session.page.locator('ion-tab-bar')).toBeVisible();
+    return session;
+  }
+
+  /**
+   * Pulls `list` down from its top until its refresher fires. A pull that starts while the
+   * list still settles from a scroll is sometimes not taken as one; the next is.
+   */
+  async pull(list: Locator): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      const before = await this.refreshes();
+      await list.evaluate(async (element) => {
+        const content = element as HTMLElement & { scrollToTop?: (durationMs: number) => Promise<void> };
+        if (content.scrollToTop) await content.scrollToTop(0);
+        else element.scrollTo(0, 0);
+      });
+      await pullDown(this.page, list);
+      try {
+        await expect.poll(() => this.refreshes(), { timeout: 1000 }).toBeGreaterThan(before);
+        return;
+      } catch (missed) {
+        if (attempt === 5) throw missed;
+      }
+    }
+  }
+
+  /** How many requests to `path` have their outcome in the page. */
+  done(path: string): number {
+    return this.traffic.get(path)?.done ?? 0;
+  }
+
+  /**
+   * Resolves once a request to `path` after the first `done` has its outcome and the page
+   * has run what waited on it. For outcomes that show nothing at all.
+   */
+  async answered(path: string, done: number): Promise<void> {
+    await expect.poll(() => this.done(path)).toBeGreaterThan(done);
+    await settled(this.page);
+  }
+
+  /** How many requests to `path` the page has sent. */
+  sent(path: string): number {
+    return this.traffic.get(path)?.sent ?? 0;
+  }
+
+  /**
+   * Resolves once the page has sent more than `sent` requests to `path`, every one has its
+   * outcome, and the page has run what waited on them.
+   */
+  async drained(path: string, sent: number): Promise<void> {
+    await expect.poll(() => this.sent(path)).toBeGreaterThan(sent);
+    await expect.poll(() => this.sent(path) - this.done(path)).toBe(0);
+    await settled(this.page);
+  }
+
+  private count(request: Request, outcome: 'sent' | 'done'): void {
+    const path = new URL(request.url()).pathname;
+    const counts = this.traffic.get(path) ?? { sent: 0, done: 0 };
+    counts[outcome]++;
+    this.traffic.set(path, counts);
+  }
+
+  private refreshes(): Promise<number> {
+    return this.page.evaluate(() => window.__refreshes ?? 0);
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+
+  /**
+   * Starts a case with no faults left from the one before, once the overlays of what came
+   * before are gone and recorded (the page reports each in order, ahead of this round trip).
+   */
+  async begin(): Promise<Case> {
+    await mendAll(this.page, this.demo);
+    await expect(this.page.locator('ion-loading')).toHaveCount(0);
+    await this.page.evaluate(() => undefined);
+    return new Case(this);
+  }
+}
+
+/** What one case provoked and what the page showed and logged since it began. */
+export class Case {
+  private readonly overlayMark: number;
+  private readonly consoleMark: number;
+
+  readonly session: Session;
+
+  constructor(session: Session) {
+    this.session = session;
+    this.overlayMark = session.overlays.mark();
+    this.consoleMark = session.consoleLines.length;
+  }
+
+  get page(): Page {
+    return this.session.page;
+  }
+
+  /**
+   * Breaks the next `times` requests to `path` (or every one), runs `trigger`, and for a
+   * hanging reply moves the clock past the give-up time once the request is out.
+   */
+  async provoke(path: string, mode: FaultMode, trigger: () => Promise<unknown>, times: number | 'every' = 1): Promise<void> {
+    const { page, demo } = this.session;
+    const before = received(demo, path);
+    await breakPath(page, demo, path, mode, times === 'every' ? undefined : times);
+    await trigger();
+    await outwait(page, demo, path, mode, before);
+  }
+
+  /** Alerts ("alert: title / subtitle") and toasts ("toast: message") shown in this case. */
+  messages(): string[] {
+    return this.session.overlays.messagesSince(this.overlayMark);
+  }
+
+  /** Waits until the alerts and toasts of this case are exactly these, in this order. */
+  async shows(expected: string[]): Promise<void> {
+    await expect.poll(() => this.messages()).toEqual(expected);
+  }
+
+  /** Loading overlays shown in this case, by their text. */
+  loadings(): string[] {
+    return this.session.overlays.loadingsSince(this.overlayMark);
+  }
+
+  /** Waits for a line of the debug log written in this case. */
+  async logged(line: string): Promise<void> {
+    await expect.poll(() => this.session.consoleLines.slice(this.consoleMark).some((l) => l.includes(line))).toBe(true);
+  }
+
+  /** No loading overlay is left up, and any that showed carried one of these texts. */
+  async overlaysGone(...texts: string[]): Promise<void> {
+    await expect(this.page.locator('ion-loading')).toHaveCount(0);
+    expect(this.loadings().filter((shown) => !texts.includes(shown))).toEqual([]);
+  }
+}
+
+/** Closes the alerts a case left open, top first. */
+export async function closeAlerts(page: Page): Promise<void> {
+  const alerts = page.locator('ion-alert');
+  for (let open = await alerts.count(); open > 0; open--) {
+    await alerts.last().getByRole('button').last().click();
+    await expect(alerts).toHaveCount(open - 1);
+  }
+}
+
+declare global {
+  interface Window {
+    __refreshes?: number;
+  }
+}
+
+/** Runs in the page before its scripts: counts the refreshers that fired. */
+function countRefreshes(): void {
+  document.addEventListener('ionRefresh', () => (window.__refreshes = (window.__refreshes ?? 0) + 1), true);
+}
+
+/** A few turns of the page's task queue, off the faked clock. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let turn = 0; turn < 5; turn++) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(undefined);
+      });
+    }
+  });
+}

@@ -1,0 +1,314 @@
+import type { Locator, Page } from '@playwright/test';
+import { FAULT_MODES, fails, received } from './fault-modes.ts';
+import { Session } from './fault-session.ts';
+import { expect, openMenu, test } from './fixtures.ts';
+
+const VIDEOS = '/demo/plugin/API/get.json.php';
+const PLAYLIST_VIDEOS = '/demo/playListsVideos.json';
+const SUBSCRIPTIONS = '/demo/subscribes.json';
+/** The demo user's playlists. */
+const PLAYLISTS = '/demo/playListsFromUser.json/1';
+
+const tab = (page: Page, title: string) => page.locator('ion-tab-button').filter({ hasText: title });
+
+/** One list screen of the paged kind: how it is reached from the tab bar, and its request. */
+interface PagedList {
+  screen: string;
+  selector: string;
+  path: string;
+  /** The debug log's line for a failed page. */
+  logLine: string;
+  open: (page: Page) => Promise<void>;
+}
+
+const PAGED_LISTS: PagedList[] = [
+  { screen: 'home list', selector: 'page-home', path: VIDEOS, logLine: 'Loading the videos failed', open: async () => undefined },
+  {
+    screen: 'trending',
+    selector: 'page-trending',
+    path: VIDEOS,
+    logLine: 'Loading the videos failed',
+    open: (page) => tab(page, 'Trending').click(),
+  },
+  {
+    screen: 'category',
+    selector: 'page-category',
+    path: VIDEOS,
+    logLine: 'Loading the videos failed',
+    open: async (page) => {
+      await openMenu(page);
+      await page.locator('ion-menu ion-item').filter({ hasText: 'Music' }).click();
+    },
+  },
+  {
+    screen: 'search',
+    selector: 'page-search',
+    path: VIDEOS,
+    logLine: 'The search failed',
+    open: async (page) => {
+      await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
+      await page.locator('page-search ion-searchbar input').fill('e');
+    },
+  },
+  {
+    screen: 'playlist videos',
+    selector: 'page-play-play-list',
+    path: PLAYLIST_VIDEOS,
+    logLine: 'Loading the videos failed',
+    open: async (page) => {
+      await tab(page, 'Play Lists').click();
+      await page.locator('page-playlist ion-item').filter({ hasText: 'Favorites' }).click();
+    },
+  },
+];
+
+/** A paged list on screen; its length is read from the virtual list's spacer, which is as tall as every row together. */
+class ShownList {
+  private readonly session: Session;
+  private readonly list: PagedList;
+
+  constructor(session: Session, list: PagedList) {
+    this.session = session;
+    this.list = list;
+  }
+
+  get screen(): Locator {
+    return this.session.page.locator(this.list.selector);
+  }
+
+  get viewport(): Locator {
+    return this.screen.locator('cdk-virtual-scroll-viewport');
+  }
+
+  height(): Promise<number> {
+    return this.screen.locator('.cdk-virtual-scroll-spacer').evaluate((spacer) => spacer.getBoundingClientRect().height);
+  }
+
+  /** Pulls the list down from its top, as a user refreshes it. */
+  pull(): Promise<void> {
+    return this.session.pull(this.viewport);
+  }
+
+  /** Refreshes to page 1, then reaches the end for page 2; resolves with the two pages' height. */
+  async twoPages(onePage: number): Promise<number> {
+    const { page, demo } = this.session;
+    const before = received(demo, this.list.path);
+    await this.pull();
+    await expect.poll(() => received(demo, this.list.path)).toBeGreaterThan(before);
+    await this.settled();
+    await expect.poll(() => this.height()).toBe(onePage);
+    await this.viewport.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect.poll(() => this.height()).toBeGreaterThan(onePage);
+    await this.settled();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    return this.height();
+  }
+
+  /** The last load is over: no overlay, the refresher closed. */
+  async settled(): Promise<void> {
+    await expect(this.session.page.locator('ion-loading')).toHaveCount(0);
+    await expect(this.screen.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  }
+}
+
+for (const list of PAGED_LISTS) {
+  test.describe(`faults: ${list.screen}, a refresh of two pages`, () => {
+    test.describe.configure({ mode: 'serial' });
+    let session: Session;
+    let shown: ShownList;
+    let onePage: number;
+
+    test.beforeAll(async ({ browser, demoSite }) => {
+      session = await Session.signedIn(browser, demoSite);
+      await list.open(session.page);
+      shown = new ShownList(session, list);
+      await expect(shown.screen.locator('.video-item').first()).toBeVisible();
+      await shown.settled();
+      onePage = await shown.height();
+    });
+    test.afterAll(() => session.close());
+
+    for (const mode of FAULT_MODES) {
+      test(`${mode}: ${fails(mode) ? 'both pages stay' : 'the list empties'}; the overlay goes`, async () => {
+        const fault = await session.begin();
+        const twoPages = await shown.twoPages(onePage);
+        await fault.provoke(list.path, mode, () => shown.pull());
+        if (fails(mode)) {
+          await fault.logged(list.logLine);
+          await shown.settled();
+          expect(await shown.height()).toBe(twoPages);
+          await expect(shown.screen.locator('.video-item').first()).toBeVisible();
+        } else {
+          await expect(shown.screen.locator('.video-item')).toHaveCount(0);
+          await shown.settled();
+        }
+        expect(fault.messages()).toEqual([]);
+        await fault.overlaysGone('Please wait...');
+      });
+    }
+  });
+}
+
+test.describe('faults: opening a video from the home list', () => {
+  test.describe.configure({ mode: 'serial' });
+  let session: Session;
+  test.beforeAll(async ({ browser, demoSite }) => {
+    session = await Session.signedIn(browser, demoSite);
+    await expect(session.page.locator('page-home .video-item').first()).toBeVisible();
+  });
+  test.afterAll(() => session.close());
+
+  for (const mode of FAULT_MODES) {
+    test(`${mode}: ${fails(mode) ? 'no page opens' : 'the video page opens with the tapped video'}`, async () => {
+      const { page } = session;
+      const fault = await session.begin();
+      const first = page.locator('page-home .video-item').first();
+      const title = await first.locator('h2').textContent();
+      await fault.provoke(VIDEOS, mode, () => first.click());
+      if (fails(mode)) {
+        await fault.logged('Opening the video failed');
+        await expect(page.locator('page-iframe')).toHaveCount(0);
+      } else {
+        const video = page.locator('page-iframe');
+        await expect(video.locator('ion-card h2')).toHaveText(title ?? '');
+        await video.locator('ion-back-button').click();
+        await expect(page.locator('page-iframe')).toHaveCount(0);
+      }
+      expect(fault.messages()).toEqual([]);
+      await fault.overlaysGone();
+    });
+  }
+});
+
+const ROWS_VIDEOS = '/rows/plugin/API/get.json.php';
+const RANDOM_VIDEO = '/rows/plugin/MobileManager/getRandomVideo.php';
+const FIXED_ROWS = ['New Releases', 'Popular', 'Most Watched'];
+
+test.describe('faults: the row-style home', () => {
+  test.describe.configure({ mode: 'serial' });
+  let session: Session;
+  let parts: string[];
+  const home = () => session.page.locator('page-home-netflix');
+  const headings = () => home().locator('.row-heading');
+  const fixedTiles = () => Promise.all(FIXED_ROWS.map((name) => home().locator('.row').filter({ hasText: name }).locator('.tile').count()));
+  const featuredTitle = () => home().locator('.featured-title').textContent();
+  const pull = () => session.pull(home().locator('ion-content'));
+  const settled = async () => {
+    await expect(home().locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await expect(session.page.locator('ion-loading')).toHaveCount(0);
+  };
+
+  test.beforeAll(async ({ browser, demoSite }) => {
+    session = await Session.signedIn(browser, demoSite, 'rows');
+    await expect(home().locator('.row').filter({ hasText: 'Kids Corner' })).toBeVisible();
+    await expect(home().locator('.featured-title')).not.toBeEmpty();
+    parts = await headings().allTextContents();
+  });
+  test.afterAll(() => session.close());
+
+  for (const mode of FAULT_MODES) {
+    test(`rows, ${mode}: ${fails(mode) ? 'every row keeps its videos' : 'the fixed rows empty, the category rows go'}`, async () => {
+      const fault = await session.begin();
+      // Every row starts full.
+      await pull();
+      await expect(headings()).toHaveText(parts);
+      await expect.poll(fixedTiles).toEqual([12, 12, 12]);
+      await settled();
+
+      await fault.provoke(ROWS_VIDEOS, mode, pull, 'every');
+      if (fails(mode)) {
+        // Each row's failure is logged; the last category's is the last sent.
+        await fault.logged('Loading the category "kids-corner" failed');
+        await expect(headings()).toHaveText(parts);
+        expect(await fixedTiles()).toEqual([12, 12, 12]);
+      } else {
+        await expect(headings()).toHaveText(FIXED_ROWS);
+        await expect.poll(fixedTiles).toEqual([0, 0, 0]);
+      }
+      await settled();
+      expect(fault.messages()).toEqual([]);
+      await fault.overlaysGone();
+    });
+  }
+
+  test('random video, no fault: a pull brings the next featured video', async () => {
+    const fault = await session.begin();
+    const before = await featuredTitle();
+    await pull();
+    await expect(home().locator('.featured-title')).not.toHaveText(before ?? '');
+    await settled();
+    expect(fault.messages()).toEqual([]);
+  });
+
+  for (const mode of FAULT_MODES) {
+    test(`random video, ${mode}: the featured video stays`, async () => {
+      const fault = await session.begin();
+      const before = await featuredTitle();
+      const done = session.done(RANDOM_VIDEO);
+      await fault.provoke(RANDOM_VIDEO, mode, pull);
+      await session.answered(RANDOM_VIDEO, done);
+      if (fails(mode)) await fault.logged('Loading the random video failed');
+      expect(await featuredTitle()).toBe(before);
+      await settled();
+      expect(fault.messages()).toEqual([]);
+      await fault.overlaysGone();
+    });
+  }
+});
+
+/** The screens of the signed-in tabs that load once per tab bar: each case starts the app again. */
+for (const { screen, path, tabTitle, entries, logLine, overlay } of [
+  {
+    screen: 'subscriptions',
+    path: SUBSCRIPTIONS,
+    tabTitle: 'Subscription',
+    entries: 'page-subscription user-card',
+    logLine: 'Loading the subscriptions failed',
+    overlay: ['Please wait...'],
+  },
+  {
+    screen: 'playlists',
+    path: PLAYLISTS,
+    tabTitle: 'Play Lists',
+    entries: 'page-playlist ion-item',
+    logLine: 'Loading the playlists failed',
+    // The home list's own load of the new start.
+    overlay: ['Please wait...'],
+  },
+]) {
+  test.describe(`faults: ${screen}`, () => {
+    test.describe.configure({ mode: 'serial' });
+    let session: Session;
+    test.beforeAll(async ({ browser, demoSite }) => {
+      session = await Session.signedIn(browser, demoSite);
+    });
+    test.afterAll(() => session.close());
+
+    /** A new start of the app, signed in by itself, then the tab. */
+    const restartOnTab = async () => {
+      await session.page.reload();
+      await tab(session.page, tabTitle).click();
+    };
+
+    test('no fault: the entries show', async () => {
+      const fault = await session.begin();
+      await restartOnTab();
+      await expect(session.page.locator(entries).first()).toBeVisible();
+      await fault.overlaysGone('Checking Site', ...overlay);
+    });
+
+    for (const mode of FAULT_MODES) {
+      test(`${mode}: no entries, no message`, async () => {
+        const { page } = session;
+        const fault = await session.begin();
+        const done = session.done(path);
+        await fault.provoke(path, mode, restartOnTab);
+        await session.answered(path, done);
+        if (fails(mode)) await fault.logged(logLine);
+        await expect(page.locator(entries)).toHaveCount(0);
+        expect(fault.messages()).toEqual([]);
+        await fault.overlaysGone('Checking Site', ...overlay);
+      });
+    }
+  });
+}

@@ -1,0 +1,225 @@
+import type { Page } from '@playwright/test';
+import { accounts } from '../demo-site/accounts.ts';
+import { FAULT_MODES, failureOf, type FaultMode } from './fault-modes.ts';
+import { Session, closeAlerts } from './fault-session.ts';
+import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
+
+const demoUser = accounts.find((a) => a.user === 'demo')!;
+const VERIFY = '/directory/verify.php';
+const STATUS = '/demo/status';
+const LOGIN = '/demo/login';
+const CONFIGURATION = '/demo/plugin/MobileManager/getConfiguration.json.php';
+const CATEGORIES = '/demo/categories.json';
+
+const siteField = (page: Page) => page.locator('input[placeholder="Zivuzidi Site"]');
+const checkSiteButton = (page: Page) => page.getByRole('button', { name: 'Check Site' });
+const userField = (page: Page) => page.locator('input[placeholder="Username"]');
+const passwordField = (page: Page) => page.locator('input[placeholder="Password"]');
+
+/** A failure as the sign-in screen's toasts show it. */
+const errorToast = (mode: FaultMode) => `toast: We got an error: ${failureOf(mode)}`;
+
+/**
+ * Each table: the request broken, how the screen is brought to send it, and what the
+ * user is promised for each fault.
+ */
+interface CheckTable {
+  request: string;
+  path: string;
+  /** What a reply without a value shows; a failure shows the error toast. */
+  noValue: string;
+}
+
+test.describe('faults: the site check', () => {
+  for (const { request, path, noValue } of [
+    { request: 'directory verdict', path: VERIFY, noValue: 'toast: This site is banned' },
+    { request: 'site status', path: STATUS, noValue: 'toast: The Zivuzidi Site Needs to be updated' },
+  ] satisfies CheckTable[]) {
+    test.describe(request, () => {
+      test.describe.configure({ mode: 'serial' });
+      let session: Session;
+      test.beforeAll(async ({ browser, demoSite }) => {
+        session = await Session.open(browser, demoSite);
+      });
+      test.afterAll(() => session.close());
+
+      for (const mode of FAULT_MODES) {
+        const expected = failureOf(mode) ? errorToast(mode) : noValue;
+        test(`${mode}: ${expected}, back at the site entry`, async () => {
+          const fault = await session.begin();
+          const { page } = session;
+          await siteField(page).fill(siteAddress(session.demo));
+          await fault.provoke(path, mode, () => checkSiteButton(page).click());
+          await fault.shows([expected]);
+          await expect(checkSiteButton(page)).toBeVisible();
+          await expect(userField(page)).toHaveCount(0);
+          await fault.overlaysGone('Checking Site');
+        });
+      }
+    });
+  }
+});
+
+test.describe('faults: the entry without an account', () => {
+  for (const { request, path, outcome, form } of [
+    {
+      request: 'directory verdict',
+      path: VERIFY,
+      outcome: (mode: FaultMode) => (failureOf(mode) ? errorToast(mode) : 'toast: This site is banned'),
+      // A refused entry takes the form away: the site must be checked again.
+      form: false,
+    },
+    {
+      request: 'site status',
+      path: STATUS,
+      outcome: (mode: FaultMode) =>
+        failureOf(mode)
+          ? 'alert: Error / The site is not a Orvendel Zivuzidi'
+          : 'alert: Error / We connect, but, the site is not a Orvendel Zivuzidi',
+      form: true,
+    },
+  ]) {
+    test.describe(request, () => {
+      test.describe.configure({ mode: 'serial' });
+      let session: Session;
+      test.beforeAll(async ({ browser, demoSite }) => {
+        session = await Session.open(browser, demoSite);
+      });
+      test.afterAll(() => session.close());
+
+      for (const mode of FAULT_MODES) {
+        test(`${mode}: ${outcome(mode)}`, async () => {
+          const { page } = session;
+          if (!(await userField(page).isVisible())) await checkSite(page, siteAddress(session.demo));
+          const fault = await session.begin();
+          await fault.provoke(path, mode, () => page.getByRole('button', { name: 'Anonymous' }).click());
+          await fault.shows([outcome(mode)]);
+          await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+          await expect(form ? userField(page) : checkSiteButton(page)).toBeVisible();
+          await closeAlerts(page);
+          await fault.overlaysGone();
+        });
+      }
+    });
+  }
+});
+
+test.describe('faults: the password login', () => {
+  test.describe.configure({ mode: 'serial' });
+  let session: Session;
+  test.beforeAll(async ({ browser, demoSite }) => {
+    session = await Session.open(browser, demoSite);
+    await checkSite(session.page, siteAddress(demoSite));
+  });
+  test.afterAll(() => session.close());
+
+  for (const mode of FAULT_MODES) {
+    const failure = failureOf(mode);
+    // The second alert opens above the first, so the user reads the failure first.
+    const expected = failure ? ['alert: Error / Unknow Error Login', `alert: Error / ${failure}`] : ['alert: Error / Login undefined'];
+    test(`${mode}: ${expected.join(', then ')}; the form keeps what was typed`, async () => {
+      const fault = await session.begin();
+      const { page } = session;
+      await fault.provoke(LOGIN, mode, () => signIn(page));
+      await fault.shows(expected);
+      await expect(page.locator('ion-alert').last()).toContainText(expected.at(-1)!.split(' / ')[1]!);
+      await closeAlerts(page);
+      await expect(userField(page)).toHaveValue(demoUser.user);
+      await expect(passwordField(page)).toHaveValue(demoUser.password!);
+      await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+      await fault.overlaysGone();
+    });
+  }
+});
+
+test.describe('faults: the configuration before the agreement', () => {
+  test.describe.configure({ mode: 'serial' });
+  let session: Session;
+  test.beforeAll(async ({ browser, demoSite }) => {
+    session = await Session.open(browser, demoSite);
+    // A passed check stores the site, so the next start asks for the agreement.
+    await checkSite(session.page, siteAddress(demoSite));
+  });
+  test.afterAll(() => session.close());
+
+  for (const mode of FAULT_MODES) {
+    const failure = failureOf(mode);
+    test(`${mode}: ${failure ? 'no agreement dialog' : 'the agreement with an empty text'}`, async () => {
+      const fault = await session.begin();
+      const { page } = session;
+      await fault.provoke(CONFIGURATION, mode, () => page.reload());
+      if (failure) {
+        await fault.logged('Loading the configuration failed');
+        expect(fault.messages()).toEqual([]);
+        await expect(checkSiteButton(page)).toBeVisible();
+      } else {
+        await fault.shows(['alert: EULA / ']);
+        await page.locator('ion-alert').getByRole('button', { name: 'Agree', exact: true }).click();
+        await expect(userField(page)).toBeVisible();
+      }
+      await fault.overlaysGone('Checking Site');
+    });
+  }
+});
+
+test.describe('faults: the configuration of the automatic sign-in', () => {
+  test.describe.configure({ mode: 'serial' });
+  let session: Session;
+  test.beforeAll(async ({ browser, demoSite }) => {
+    session = await Session.signedIn(browser, demoSite);
+  });
+  test.afterAll(() => session.close());
+
+  for (const mode of FAULT_MODES) {
+    const failure = failureOf(mode);
+    test(`${mode}: ${failure ? 'no login; the form holds the stored user' : 'signed in again'}`, async () => {
+      const fault = await session.begin();
+      const { page, demo } = session;
+      demo.clearRequests();
+      // Every configuration request of the start fails alike.
+      await fault.provoke(CONFIGURATION, mode, () => page.reload(), 'every');
+      if (failure) {
+        await expect(userField(page)).toHaveValue(demoUser.user);
+        await expect(passwordField(page)).toHaveValue(demoUser.encodedPassword!);
+        await fault.logged('Loading the configuration failed');
+        expect(demo.requests().filter((r) => r.path === LOGIN)).toEqual([]);
+        await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+      } else {
+        await expect(page.locator('ion-tab-bar')).toBeVisible();
+      }
+      expect(fault.messages()).toEqual([]);
+      await fault.overlaysGone('Checking Site');
+    });
+  }
+});
+
+test.describe('faults: the categories of the automatic sign-in', () => {
+  test.describe.configure({ mode: 'serial' });
+  let session: Session;
+  let stored: string[];
+  const entries = (page: Page) => page.locator('ion-menu ion-list').filter({ hasText: 'Categories' }).locator('ion-item');
+
+  test.beforeAll(async ({ browser, demoSite }) => {
+    session = await Session.signedIn(browser, demoSite);
+    await openMenu(session.page);
+    await expect(entries(session.page)).not.toHaveCount(0);
+    stored = await entries(session.page).allTextContents();
+  });
+  test.afterAll(() => session.close());
+
+  for (const mode of FAULT_MODES) {
+    const failure = failureOf(mode);
+    test(`${mode}: ${failure ? 'the menu keeps the stored categories' : 'the menu lists none'}`, async () => {
+      const fault = await session.begin();
+      const { page } = session;
+      await fault.provoke(CATEGORIES, mode, () => page.reload());
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      if (failure) await fault.logged('Loading the categories failed');
+      await openMenu(page);
+      await expect(page.locator('ion-menu').getByText('Categories', { exact: true })).toBeVisible();
+      await expect(entries(page)).toHaveText(failure ? stored : []);
+      expect(fault.messages()).toEqual([]);
+      await fault.overlaysGone('Checking Site');
+    });
+  }
+});
