@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import type { DemoSite } from '../demo-site/demo-site.ts';
+import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
+
+const LOGIN = '/demo/login';
+/** Rounds per case: the store's writes are queued, so a reload may come at any point of them. */
+const ROUNDS = 3;
+const tabBar = (page: Page) => page.locator('ion-tab-bar');
+const checkSiteButton = (page: Page) => page.getByRole('button', { name: 'Check Site' });
+
+/** Reloads twice without waiting for the app, then once more to its first screen. */
+async function reloadQuickly(page: Page): Promise<void> {
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await page.reload();
+}
+
+/** Logins the demo site received with the typed password: sign-ins by the user, not by the app. */
+const typedLogins = (demo: DemoSite) => demo.requests().filter((r) => r.path === LOGIN && r.body?.['encodedPass'] === false).length;
+const automaticLogins = (demo: DemoSite) => demo.requests().filter((r) => r.path === LOGIN && r.body?.['encodedPass'] === true).length;
+
+for (const latencyMs of [0, 300]) {
+  test.describe(`persistence, the site answering after ${latencyMs} ms`, () => {
+    test.beforeEach(({ demo }) => demo.setLatency(latencyMs));
+
+    test('after a login, a reload as soon as the tab bar shows signs the user in again', async ({ page, demo }) => {
+      test.setTimeout(120_000);
+      await page.goto(demo.url);
+      for (let round = 1; round <= ROUNDS; round++) {
+        await checkSite(page, siteAddress(demo));
+        const before = automaticLogins(demo);
+        await signIn(page);
+        await tabBar(page).waitFor({ state: 'attached' });
+        await page.reload();
+        await expect(tabBar(page)).toBeVisible();
+        expect(automaticLogins(demo)).toBe(before + 1);
+
+        await tabBar(page).waitFor({ state: 'attached' });
+        await reloadQuickly(page);
+        await expect(tabBar(page)).toBeVisible();
+
+        await openMenu(page);
+        await page.locator('ion-menu').getByText('Log-out', { exact: true }).click();
+        await expect(checkSiteButton(page)).toBeVisible();
+      }
+      expect(typedLogins(demo)).toBe(ROUNDS);
+    });
+
+    test('after "Log-out", a reload as soon as the sign-in screen shows signs nobody in', async ({ page, demo }) => {
+      test.setTimeout(120_000);
+      await page.goto(demo.url);
+      for (let round = 1; round <= ROUNDS; round++) {
+        await checkSite(page, siteAddress(demo));
+        await signIn(page);
+        await expect(tabBar(page)).toBeVisible();
+        await openMenu(page);
+        await page.locator('ion-menu').getByText('Log-out', { exact: true }).click();
+        await page.locator('page-login').waitFor({ state: 'attached' });
+        const loginsBefore = demo.requests().filter((r) => r.path === LOGIN).length;
+        await page.reload();
+        await expectSignedOut(page);
+
+        await reloadQuickly(page);
+        await expectSignedOut(page);
+        // A stored sign-in would have sent the automatic login by now.
+        expect(demo.requests().filter((r) => r.path === LOGIN).length).toBe(loginsBefore);
+      }
+    });
+  });
+}
+
+/** The first start's screen: the site is asked for, and nothing is on its way that could sign anyone in. */
+async function expectSignedOut(page: Page): Promise<void> {
+  await expect(checkSiteButton(page)).toBeVisible();
+  await expect(page.locator('input[placeholder="Zivuzidi Site"]')).toHaveValue('');
+  await page.waitForLoadState('networkidle');
+  await expect(tabBar(page)).toHaveCount(0);
+}
