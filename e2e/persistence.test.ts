@@ -15,9 +15,9 @@ async function reloadQuickly(page: Page): Promise<void> {
   await page.reload();
 }
 
-/** Logins the demo site received with the typed password: sign-ins by the user, not by the app. */
-const typedLogins = (demo: DemoSite) => demo.requests().filter((r) => r.path === LOGIN && r.body?.['encodedPass'] === false).length;
-const automaticLogins = (demo: DemoSite) => demo.requests().filter((r) => r.path === LOGIN && r.body?.['encodedPass'] === true).length;
+/** Logins the demo site received with the typed password (`false`: the user's) or the encoded one (`true`: the app's own). */
+const logins = (demo: DemoSite, encodedPass: boolean) =>
+  demo.requests().filter((r) => r.path === LOGIN && (r.body as { encodedPass?: unknown } | undefined)?.encodedPass === encodedPass).length;
 
 for (const latencyMs of [0, 300]) {
   test.describe(`persistence, the site answering after ${latencyMs} ms`, () => {
@@ -28,12 +28,12 @@ for (const latencyMs of [0, 300]) {
       await page.goto(demo.url);
       for (let round = 1; round <= ROUNDS; round++) {
         await checkSite(page, siteAddress(demo));
-        const before = automaticLogins(demo);
+        const before = logins(demo, true);
         await signIn(page);
         await tabBar(page).waitFor({ state: 'attached' });
         await page.reload();
         await expect(tabBar(page)).toBeVisible();
-        expect(automaticLogins(demo)).toBe(before + 1);
+        expect(logins(demo, true)).toBe(before + 1);
 
         await tabBar(page).waitFor({ state: 'attached' });
         await reloadQuickly(page);
@@ -43,7 +43,7 @@ for (const latencyMs of [0, 300]) {
         await page.locator('ion-menu').getByText('Log-out', { exact: true }).click();
         await expect(checkSiteButton(page)).toBeVisible();
       }
-      expect(typedLogins(demo)).toBe(ROUNDS);
+      expect(logins(demo, false)).toBe(ROUNDS);
     });
 
     test('after "Log-out", a reload as soon as the sign-in screen shows signs nobody in', async ({ page, demo }) => {
