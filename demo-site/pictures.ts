@@ -1,4 +1,7 @@
-// Every picture of the demo sites is a small generated SVG, whatever its address ends in.
+// The demo sites' pictures: video thumbnails are bitmaps, as real sites' photos are (a list
+// draws many of them, and an SVG with text costs far more to paint); every other picture
+// is a small generated SVG, whatever its address ends in.
+import { readFileSync } from 'node:fs';
 import { escapeHtml } from './html.ts';
 
 export const svgType = 'image/svg+xml';
@@ -31,8 +34,16 @@ function svg(p: Picture): string {
 
 const hueOf = (n: number) => (n * 47) % 360;
 
-export function thumbnailSvg(videoId: number, title: string): string {
-  return svg({ width: 640, height: 360, hue: hueOf(videoId), label: `#${videoId}`, note: title });
+export const jpegType = 'image/jpeg';
+
+const thumbnailCount = 12;
+const thumbnails = Array.from({ length: thumbnailCount }, (_, i) =>
+  readFileSync(new URL(`./thumbnails/t${String(i).padStart(2, '0')}.jpg`, import.meta.url)),
+);
+
+/** A video's thumbnail: one of a few bitmaps, chosen by the video's id. */
+export function thumbnailJpeg(videoId: number): Buffer {
+  return thumbnails[((videoId % thumbnailCount) + thumbnailCount) % thumbnailCount];
 }
 
 export function posterSvg(videoId: number, title: string): string {

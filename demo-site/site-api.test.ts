@@ -180,10 +180,13 @@ describe('pages opened by address', () => {
     expect((await client.get(success.pathname + success.search)).status).toBe(200);
   });
 
-  it('escapes site texts in pages and serves pictures as SVG', async () => {
+  it('escapes site texts in pages and serves thumbnails as JPEG, other pictures as SVG', async () => {
     const player = await (await client.get('/demo/videoEmbed/1257?noChat=1')).text();
     expect(player).toContain('Tags &lt;b&gt;stay&lt;/b&gt; text');
-    for (const path of ['/demo/videos/thumbnails/5.jpg', '/demo/view/img/notfound.jpg', '/demo/plugin/Live/getImage.php?u=ayo&format=jpg']) {
+    const thumbnail = await client.get('/demo/videos/thumbnails/5.jpg');
+    expect(thumbnail.headers.get('content-type')).toBe('image/jpeg');
+    expect([...new Uint8Array(await thumbnail.arrayBuffer()).slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    for (const path of ['/demo/view/img/notfound.jpg', '/demo/plugin/Live/getImage.php?u=ayo&format=jpg']) {
       const reply = await client.get(path);
       expect(reply.headers.get('content-type'), path).toBe('image/svg+xml');
       expect(await reply.text()).toMatch(/^<svg /);

@@ -11,7 +11,8 @@ import {
   notFoundSvg,
   posterSvg,
   svgType,
-  thumbnailSvg,
+  jpegType,
+  thumbnailJpeg,
   userPhotoSvg,
 } from './pictures.ts';
 import { queryOf } from './query.ts';
@@ -115,9 +116,7 @@ export function registerSitePages(app: FastifyInstance, def: SiteDefinition, dem
 
   app.get('/signUp', async (_request, reply) => html(reply, signUpPage(def.title)));
 
-  app.get('/videos/thumbnails/:file', async (request, reply) =>
-    picture(reply, thumbnailSvg(leadingId(request), videoTitle(leadingId(request)))),
-  );
+  app.get('/videos/thumbnails/:file', async (request, reply) => reply.type(jpegType).send(thumbnailJpeg(leadingId(request))));
   app.get('/videos/posters/:file', async (request, reply) =>
     picture(reply, posterSvg(leadingId(request), videoTitle(leadingId(request)))),
   );
