@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsoleLog } from './console-log';
+import { REDACTED, Redactor } from './redactor';
 
 let written: unknown[][];
 
@@ -41,6 +42,12 @@ describe('registered secrets', () => {
 
   it('leaves other text as it was', () => {
     expect(logged(log, 'Loaded 12 videos', { page: 1, title: 'Cats' })).toBe('Loaded 12 videos {"page":1,"title":"Cats"}');
+  });
+
+  it('keeps its secrets in the redactor it is given, for the others that share it', () => {
+    const shared = new Redactor();
+    new ConsoleLog(shared).addSecret('enc0ded');
+    expect(shared.redact('pass enc0ded')).toBe(`pass ${REDACTED}`);
   });
 
   it('ignores the empty text as a secret', () => {

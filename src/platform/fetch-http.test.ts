@@ -3,6 +3,7 @@ import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http
 import { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FetchHttp, NETWORK_FAILURE, NOT_JSON_TEXT } from './fetch-http';
+import { REDACTED, Redactor } from './redactor';
 
 interface Received {
   method: string;
@@ -32,6 +33,7 @@ const routes: Record<string, Route> = {
   '/truncated': reply(200, '{"a":'),
   '/not-found': reply(404, '{"error":true}'),
   '/own-reason': reply(500, '', 'Site Broke'),
+  '/echoing-reason': reply(500, '', 'Wrong password S3cret-1 for bob'),
   '/no-reason': reply(503, '', ''),
   '/no-reason-unknown': reply(599, '', ''),
   '/hold': () => undefined,
@@ -113,6 +115,13 @@ describe('FetchHttp failures', () => {
     const failure = await failureOf(http.get(`${base}${path}?user=u&pass=secret`));
     // Exactly these two members: the address (and its credentials) must not travel with a failure.
     expect(failure).toStrictEqual(expected);
+  });
+
+  it('hides a registered secret that the site echoes in its status text', async () => {
+    const secrets = new Redactor();
+    const echoed = new FetchHttp({ redactor: secrets });
+    secrets.addSecret('S3cret-1');
+    expect(await failureOf(echoed.get(`${base}/echoing-reason`))).toStrictEqual({ status: 500, statusText: `Wrong password ${REDACTED} for bob` });
   });
 
   it('turns a refused connection into a network failure without the address', async () => {

@@ -1,6 +1,7 @@
 import { Value, parseBody } from '../core/json';
 import { Http, HttpFailure } from './http';
 import { reasonPhrase } from './reason-phrases';
+import { Redactor } from './redactor';
 
 /** How long an API request may take before it fails, so no overlay waits forever. */
 export const API_GIVE_UP_MS = 30_000;
@@ -15,6 +16,11 @@ export interface FetchHttpOptions {
    * reply itself and, when that fails, hands the body over as a JSON string instead.
    */
   nativeHttp?: boolean;
+  /**
+   * The secrets a status text must not show: a site may echo a password it knows in its
+   * status line, and failures are shown to the user.
+   */
+  redactor?: Redactor;
 }
 
 interface Reply {
@@ -30,11 +36,13 @@ interface Reply {
 export class FetchHttp extends Http {
   private readonly giveUpMs: number;
   private readonly nativeHttp: boolean;
+  private readonly redactor: Redactor;
 
   constructor(options: FetchHttpOptions = {}) {
     super();
     this.giveUpMs = options.giveUpMs ?? API_GIVE_UP_MS;
     this.nativeHttp = options.nativeHttp ?? false;
+    this.redactor = options.redactor ?? new Redactor();
   }
 
   get(url: string): Promise<Value> {
@@ -48,7 +56,8 @@ export class FetchHttp extends Http {
   private async request(url: string, init: RequestInit): Promise<Value> {
     const { response, body } = await this.send(url, init);
     if (!response.ok) {
-      throw { status: response.status, statusText: response.statusText || reasonPhrase(response.status) } satisfies HttpFailure;
+      const statusText = this.redactor.redact(response.statusText || reasonPhrase(response.status));
+      throw { status: response.status, statusText } satisfies HttpFailure;
     }
     const value = parseReply(body);
     if (value === NOT_JSON) throw notJson(response);

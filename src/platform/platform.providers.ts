@@ -24,6 +24,7 @@ import { NativeSplashScreen, NativeStatusBar } from './native/native-system-bars
 import { NativeVideoPicker } from './native/native-video-picker';
 import { PreferencesStore } from './preferences-store';
 import { PushClient } from './push-client';
+import { Redactor } from './redactor';
 import { RtmpStreamer } from './rtmp-streamer';
 import { SecureStorageStore } from './secure-storage-store';
 import { SecureStore } from './secure-store';
@@ -45,12 +46,14 @@ import { WebVideoPicker } from './web/web-video-picker';
 /** Binds every device seam to its adapter: the native one on a phone, the web one elsewhere. */
 export function providePlatform(): Provider[] {
   const native = Capacitor.isNativePlatform();
+  // The secrets registered with the log are hidden in the failures shown to the user as well.
+  const secrets = new Redactor();
   return [
     StoreQueue,
-    { provide: Http, useFactory: () => new FetchHttp({ nativeHttp: native }) },
+    { provide: Http, useFactory: () => new FetchHttp({ nativeHttp: native, redactor: secrets }) },
     { provide: KeyValueStore, useFactory: () => new PreferencesStore(inject(StoreQueue), Preferences) },
     { provide: SecureStore, useFactory: () => new SecureStorageStore(inject(StoreQueue), SecureStorage) },
-    { provide: Log, useClass: ConsoleLog },
+    { provide: Log, useFactory: () => new ConsoleLog(secrets) },
     { provide: Ui, useClass: IonicUi },
     native
       ? { provide: Device, useClass: NativeDevice }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Value } from '../core/json';
 import { FakeHttp } from '../testing/fake-http';
+import { FakeLog } from '../testing/fake-log';
 import { TEST_DIRECTORY, useFakes } from '../testing/fakes';
 import { EncoderProvider } from './encoder/encoder.provider';
 import { LoginProvider } from './login/login.provider';
@@ -19,9 +20,10 @@ describe('server requests', () => {
   let videos: VideosProvider;
   let login: LoginProvider;
   let encoder: EncoderProvider;
+  let log: FakeLog;
 
   beforeEach(() => {
-    ({ http } = useFakes({}, [VideosProvider]));
+    ({ http, log } = useFakes({}, [VideosProvider]));
     user = TestBed.inject(UserProvider);
     videos = TestBed.inject(VideosProvider);
     login = TestBed.inject(LoginProvider);
@@ -87,6 +89,12 @@ describe('server requests', () => {
       { method: 'POST', url: `${SITE}saveComment`, body: '{"user":"me&you","pass":"p#ss+1=","video":"6"}' },
       { method: 'POST', url: `${SITE}saveComment`, body: '{"user":"me&you","pass":"p#ss+1=","video":7,"comment":""}' },
     ]);
+  });
+
+  it('takes both passwords a login sends, typed or encoded, as secrets', async () => {
+    await login.login('https://other.test/', 'bob', 'typed secret', false);
+    await login.login('https://other.test/', 'bob', 'ENC', true);
+    expect(log.secrets).toEqual(expect.arrayContaining(['typed secret', 'ENC']));
   });
 
   it('builds each request with the sort set just before it', async () => {

@@ -3,6 +3,7 @@ import { Value } from '../../core/json';
 import { percentEncode } from '../../core/query';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { Http } from '../../platform/http';
+import { Log } from '../../platform/log';
 import { getFrom, postTo } from '../site-request';
 import { UserProvider } from '../user/user.provider';
 
@@ -11,10 +12,13 @@ import { UserProvider } from '../user/user.provider';
 export class LoginProvider {
   private readonly http = inject(Http);
   private readonly user = inject(UserProvider);
+  private readonly log = inject(Log);
   private readonly directorySite = inject(BUILD_SETTINGS).directorySite;
 
   /** `encodedPass` is true when `pass` is the site's encoded password, not the typed one. */
   login(site: string, user: string, pass: string, encodedPass: boolean = false): Promise<Value> {
+    // Typed or encoded, the password is a secret from here on: a site may echo it back.
+    this.log.addSecret(pass);
     return postTo(this.http, site, 'login', { user, pass, encodedPass });
   }
 
