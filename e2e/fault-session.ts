@@ -10,7 +10,10 @@ import config from './playwright.config.ts';
  * cases can move past the give-up time. Signing in once per group keeps the suites short.
  */
 export class Session {
+  /** What the page's scripts wrote to the console (the debug log among them), and its errors. */
   readonly consoleLines: string[] = [];
+  /** The browser's own console notes on failed loads; they quote the site's status line. */
+  readonly networkLines: string[] = [];
   /** Per path: requests the page sent, and those that have their outcome (a reply or a failure). */
   private readonly traffic = new Map<string, { sent: number; done: number }>();
 
@@ -24,7 +27,10 @@ export class Session {
     this.demo = demo;
     this.overlays = overlays;
     this.context = context;
-    page.on('console', (message) => this.consoleLines.push(message.text()));
+    page.on('console', (message) => {
+      const text = message.text();
+      (text.startsWith('Failed to load resource:') ? this.networkLines : this.consoleLines).push(text);
+    });
     page.on('pageerror', (error) => this.consoleLines.push(String(error)));
     page.on('request', (request) => this.count(request, 'sent'));
     page.on('requestfinished', (request) => this.count(request, 'done'));
