@@ -63,6 +63,8 @@ export class MyApp implements AfterViewInit {
 
   readonly rootPage = LoginPage;
   readonly selectedTheme = signal('');
+  /** Set when the side menu first opens; its content is made then. */
+  readonly menuOpened = signal(false);
 
   readonly categories = computed(() => list(this.user.get('categories')).map(readCategory));
   readonly photo = computed(() => httpUrl(this.user.get('photo')));
