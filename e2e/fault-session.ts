@@ -38,25 +38,29 @@ export class Session {
   }
 
   /** A fresh context on the demo site's app; `query` is added to the app's address. */
-  static async open(browser: Browser, demo: DemoSite, query = '', clock = true): Promise<Session> {
+  static async open(browser: Browser, demo: DemoSite, query = ''): Promise<Session> {
     demo.reset();
     const { viewport, deviceScaleFactor, isMobile, hasTouch } = config.use ?? {};
     const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch });
     const overlays = await OverlayWatch.on(context);
     await context.addInitScript(countRefreshes);
     const page = await context.newPage();
-    if (clock) await page.clock.install();
+    await page.clock.install();
     await page.goto(demo.url + '/' + query);
     return new Session(page, demo, overlays, context);
   }
 
   /** Opens a session signed in on `base` and waits for the tab bar. */
-  static async signedIn(browser: Browser, demo: DemoSite, base = 'demo', query = '', clock = true): Promise<Session> {
-    const session = await Session.open(browser, demo, query, clock);
+  static async signedIn(browser: Browser, demo: DemoSite, base = 'demo', query = ''): Promise<Session> {
+    const session = await Session.open(browser, demo, query);
     await checkSite(session.page, siteAddress(demo, base));
     await signIn(session.page);
     await expect(session.page.locator('ion-tab-bar')).toBeVisible();
     return session;
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
   }
 
   /**
@@ -110,21 +114,6 @@ export class Session {
     await settled(this.page);
   }
 
-  private count(request: Request, outcome: 'sent' | 'done'): void {
-    const path = new URL(request.url()).pathname;
-    const counts = this.traffic.get(path) ?? { sent: 0, done: 0 };
-    counts[outcome]++;
-    this.traffic.set(path, counts);
-  }
-
-  private refreshes(): Promise<number> {
-    return this.page.evaluate(() => window.__refreshes ?? 0);
-  }
-
-  async close(): Promise<void> {
-    await this.context.close();
-  }
-
   /**
    * Starts a case with no faults left from the one before, once the overlays of what came
    * before are gone and recorded (the page reports each in order, ahead of this round trip).
@@ -134,6 +123,17 @@ export class Session {
     await expect(this.page.locator('ion-loading')).toHaveCount(0);
     await this.page.evaluate(() => undefined);
     return new Case(this);
+  }
+
+  private count(request: Request, outcome: 'sent' | 'done'): void {
+    const path = new URL(request.url()).pathname;
+    const counts = this.traffic.get(path) ?? { sent: 0, done: 0 };
+    counts[outcome]++;
+    this.traffic.set(path, counts);
+  }
+
+  private refreshes(): Promise<number> {
+    return this.page.evaluate(() => window.__refreshes ?? 0);
   }
 }
 
@@ -193,12 +193,18 @@ export class Case {
   }
 }
 
-/** Closes the alerts a case left open, top first. */
-export async function closeAlerts(page: Page): Promise<void> {
-  const alerts = page.locator('ion-alert');
-  for (let open = await alerts.count(); open > 0; open--) {
-    await alerts.last().getByRole('button').last().click();
-    await expect(alerts).toHaveCount(open - 1);
+/**
+ * Closes the alerts a case left open by their "OK", top first; a dialog on its way out is
+ * left to go. With `showing`, first waits until the alert with that text is shown.
+ */
+export async function closeAlerts(page: Page, showing?: string): Promise<void> {
+  const ok = page.locator('ion-alert').getByRole('button', { name: 'OK', exact: true });
+  if (showing !== undefined) {
+    await expect(page.locator('ion-alert').filter({ hasText: showing }).getByRole('button', { name: 'OK', exact: true })).toBeVisible();
+  }
+  for (let open = await ok.count(); open > 0; open--) {
+    await ok.last().click({ timeout: 10_000 });
+    await expect(ok).toHaveCount(open - 1);
   }
 }
 

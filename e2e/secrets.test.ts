@@ -50,11 +50,9 @@ test.describe('secrets of the canary account', () => {
       await checkSite(page, siteAddress(demo));
       demo.setFault('/demo/login', 'status500', 1);
       await signIn(page, canary.user, SECRETS.password);
-      await expect(page.locator('ion-alert')).toHaveCount(2);
-      await closeAlerts(page);
+      await closeAlerts(page, '"status":500');
       await signIn(page, canary.user, 'not-the-password');
-      await expect(page.locator('ion-alert')).toContainText('User or Password does not match');
-      await closeAlerts(page);
+      await closeAlerts(page, 'User or Password does not match');
       await signIn(page, canary.user, SECRETS.password);
       await expect(page.locator('ion-tab-bar')).toBeVisible();
       await page.reload();
@@ -78,8 +76,7 @@ test.describe('secrets of the canary account', () => {
         if (fault) demo.setFault('/demo/plugin/ReportVideo/report.json.php', fault, 1);
         await video.getByRole('button', { name: 'Report' }).click();
         await page.locator('ion-alert').getByRole('button', { name: 'Yes, Report it' }).click();
-        await expect(page.locator('ion-alert')).toHaveCount(fault ? 2 : 1);
-        await closeAlerts(page);
+        await closeAlerts(page, fault ? '"status":500' : 'Your report was sent!');
       }
       await back(page, 'page-iframe');
     });
@@ -146,8 +143,7 @@ test.describe('secrets of the canary account', () => {
         await fromMenu(page, 'Report Site Abuse');
         await page.locator('ion-alert input').fill('Reported by the canary');
         await page.locator('ion-alert').getByRole('button', { name: 'Yes, Report it' }).click();
-        await expect(page.locator('ion-alert')).toHaveCount(fault ? 2 : 1);
-        await closeAlerts(page);
+        await closeAlerts(page, fault ? '"status":500' : 'Your report was sent!');
       }
       await fromMenu(page, 'Log-out');
       await expect(page.getByRole('button', { name: 'Check Site' })).toBeVisible();
@@ -174,8 +170,7 @@ test.describe('secrets of the canary account', () => {
     // The password is a secret from the moment it is sent, before any reply.
     echoing.echo('/demo/login', `Wrong ${SECRETS.password}`);
     await signIn(page, canary.user, SECRETS.password);
-    await expect(page.locator('ion-alert')).toHaveCount(2);
-    await closeAlerts(page);
+    await closeAlerts(page, '"status":500');
     await signIn(page, canary.user, SECRETS.password);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
 
@@ -185,8 +180,7 @@ test.describe('secrets of the canary account', () => {
       echoing.echo('/demo/plugin/ReportVideo/report.json.php', echo);
       await video.getByRole('button', { name: 'Report' }).click();
       await page.locator('ion-alert').getByRole('button', { name: 'Yes, Report it' }).click();
-      await expect(page.locator('ion-alert')).toHaveCount(2);
-      await closeAlerts(page);
+      await closeAlerts(page, '"status":500');
     }
     // The site check goes on over the tab bar: a later start shows its failure as a toast.
     echoing.echo('/demo/status', `Ask ${SECRETS.streamKey}`);
