@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { FAULT_MODES, fails, received } from './fault-modes.ts';
-import { Session } from './fault-session.ts';
+import { GroupPage } from './group-page.ts';
 import { expect, openMenu, test } from './fixtures.ts';
 
 const VIDEOS = '/demo/plugin/API/get.json.php';
@@ -64,16 +64,16 @@ const PAGED_LISTS: PagedList[] = [
 
 /** A paged list on screen; its length is read from the virtual list's spacer, which is as tall as every row together. */
 class ShownList {
-  private readonly session: Session;
+  private readonly group: GroupPage;
   private readonly list: PagedList;
 
-  constructor(session: Session, list: PagedList) {
-    this.session = session;
+  constructor(group: GroupPage, list: PagedList) {
+    this.group = group;
     this.list = list;
   }
 
   get screen(): Locator {
-    return this.session.page.locator(this.list.selector);
+    return this.group.page.locator(this.list.selector);
   }
 
   get viewport(): Locator {
@@ -86,12 +86,12 @@ class ShownList {
 
   /** Pulls the list down from its top, as a user refreshes it. */
   pull(): Promise<void> {
-    return this.session.pull(this.viewport);
+    return this.group.pull(this.viewport);
   }
 
   /** Refreshes to page 1, then reaches the end for page 2; resolves with the two pages' height. */
   async twoPages(onePage: number): Promise<number> {
-    const { page, demo } = this.session;
+    const { page, demo } = this.group;
     const before = received(demo, this.list.path);
     await this.pull();
     await expect.poll(() => received(demo, this.list.path)).toBeGreaterThan(before);
@@ -106,7 +106,7 @@ class ShownList {
 
   /** The last load is over: no overlay, the refresher closed. */
   async settled(): Promise<void> {
-    await expect(this.session.page.locator('ion-loading')).toHaveCount(0);
+    await expect(this.group.page.locator('ion-loading')).toHaveCount(0);
     await expect(this.screen.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   }
 }
@@ -114,23 +114,23 @@ class ShownList {
 for (const list of PAGED_LISTS) {
   test.describe(`faults: ${list.screen}, a refresh of two pages`, () => {
     test.describe.configure({ mode: 'serial' });
-    let session: Session;
+    let group: GroupPage;
     let shown: ShownList;
     let onePage: number;
 
     test.beforeAll(async ({ browser, demoSite }) => {
-      session = await Session.signedIn(browser, demoSite);
-      await list.open(session.page);
-      shown = new ShownList(session, list);
+      group = await GroupPage.signedIn(browser, demoSite);
+      await list.open(group.page);
+      shown = new ShownList(group, list);
       await expect(shown.screen.locator('.video-item').first()).toBeVisible();
       await shown.settled();
       onePage = await shown.height();
     });
-    test.afterAll(() => session.close());
+    test.afterAll(() => group.close());
 
     for (const mode of FAULT_MODES) {
       test(`${mode}: ${fails(mode) ? 'both pages stay' : 'the list empties'}; the overlay goes`, async () => {
-        const fault = await session.begin();
+        const fault = await group.begin();
         const twoPages = await shown.twoPages(onePage);
         await fault.provoke(list.path, mode, () => shown.pull());
         if (fails(mode)) {
@@ -151,17 +151,17 @@ for (const list of PAGED_LISTS) {
 
 test.describe('faults: opening a video from the home list', () => {
   test.describe.configure({ mode: 'serial' });
-  let session: Session;
+  let group: GroupPage;
   test.beforeAll(async ({ browser, demoSite }) => {
-    session = await Session.signedIn(browser, demoSite);
-    await expect(session.page.locator('page-home .video-item').first()).toBeVisible();
+    group = await GroupPage.signedIn(browser, demoSite);
+    await expect(group.page.locator('page-home .video-item').first()).toBeVisible();
   });
-  test.afterAll(() => session.close());
+  test.afterAll(() => group.close());
 
   for (const mode of FAULT_MODES) {
     test(`${mode}: ${fails(mode) ? 'no page opens' : 'the video page opens with the tapped video'}`, async () => {
-      const { page } = session;
-      const fault = await session.begin();
+      const { page } = group;
+      const fault = await group.begin();
       const first = page.locator('page-home .video-item').first();
       const title = await first.locator('h2').textContent();
       await fault.provoke(VIDEOS, mode, () => first.click());
@@ -186,29 +186,29 @@ const FIXED_ROWS = ['New Releases', 'Popular', 'Most Watched'];
 
 test.describe('faults: the row-style home', () => {
   test.describe.configure({ mode: 'serial' });
-  let session: Session;
+  let group: GroupPage;
   let parts: string[];
-  const home = () => session.page.locator('page-home-netflix');
+  const home = () => group.page.locator('page-home-netflix');
   const headings = () => home().locator('.row-heading');
   const fixedTiles = () => Promise.all(FIXED_ROWS.map((name) => home().locator('.row').filter({ hasText: name }).locator('.tile').count()));
   const featuredTitle = () => home().locator('.featured-title').textContent();
-  const pull = () => session.pull(home().locator('ion-content'));
+  const pull = () => group.pull(home().locator('ion-content'));
   const settled = async () => {
     await expect(home().locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
-    await expect(session.page.locator('ion-loading')).toHaveCount(0);
+    await expect(group.page.locator('ion-loading')).toHaveCount(0);
   };
 
   test.beforeAll(async ({ browser, demoSite }) => {
-    session = await Session.signedIn(browser, demoSite, 'rows');
+    group = await GroupPage.signedIn(browser, demoSite, 'rows');
     await expect(home().locator('.row').filter({ hasText: 'Kids Corner' })).toBeVisible();
     await expect(home().locator('.featured-title')).not.toBeEmpty();
     parts = await headings().allTextContents();
   });
-  test.afterAll(() => session.close());
+  test.afterAll(() => group.close());
 
   for (const mode of FAULT_MODES) {
     test(`rows, ${mode}: ${fails(mode) ? 'every row keeps its videos' : 'the fixed rows empty, the category rows go'}`, async () => {
-      const fault = await session.begin();
+      const fault = await group.begin();
       // Every row starts full.
       await pull();
       await expect(headings()).toHaveText(parts);
@@ -232,7 +232,7 @@ test.describe('faults: the row-style home', () => {
   }
 
   test('random video, no fault: a pull brings the next featured video', async () => {
-    const fault = await session.begin();
+    const fault = await group.begin();
     const before = await featuredTitle();
     await pull();
     await expect(home().locator('.featured-title')).not.toHaveText(before ?? '');
@@ -242,11 +242,11 @@ test.describe('faults: the row-style home', () => {
 
   for (const mode of FAULT_MODES) {
     test(`random video, ${mode}: the featured video stays`, async () => {
-      const fault = await session.begin();
+      const fault = await group.begin();
       const before = await featuredTitle();
-      const done = session.done(RANDOM_VIDEO);
+      const done = group.done(RANDOM_VIDEO);
       await fault.provoke(RANDOM_VIDEO, mode, pull);
-      await session.answered(RANDOM_VIDEO, done);
+      await group.answered(RANDOM_VIDEO, done);
       if (fails(mode)) await fault.logged('Loading the random video failed');
       expect(await featuredTitle()).toBe(before);
       await settled();
@@ -278,32 +278,32 @@ for (const { screen, path, tabTitle, entries, logLine, overlay } of [
 ]) {
   test.describe(`faults: ${screen}`, () => {
     test.describe.configure({ mode: 'serial' });
-    let session: Session;
+    let group: GroupPage;
     test.beforeAll(async ({ browser, demoSite }) => {
-      session = await Session.signedIn(browser, demoSite);
+      group = await GroupPage.signedIn(browser, demoSite);
     });
-    test.afterAll(() => session.close());
+    test.afterAll(() => group.close());
 
     /** A new start of the app, signed in by itself, then the tab. */
     const restartOnTab = async () => {
-      await session.page.reload();
-      await tab(session.page, tabTitle).click();
+      await group.page.reload();
+      await tab(group.page, tabTitle).click();
     };
 
     test('no fault: the entries show', async () => {
-      const fault = await session.begin();
+      const fault = await group.begin();
       await restartOnTab();
-      await expect(session.page.locator(entries).first()).toBeVisible();
+      await expect(group.page.locator(entries).first()).toBeVisible();
       await fault.overlaysGone('Checking Site', ...overlay);
     });
 
     for (const mode of FAULT_MODES) {
       test(`${mode}: no entries, no message`, async () => {
-        const { page } = session;
-        const fault = await session.begin();
-        const done = session.done(path);
+        const { page } = group;
+        const fault = await group.begin();
+        const done = group.done(path);
         await fault.provoke(path, mode, restartOnTab);
-        await session.answered(path, done);
+        await group.answered(path, done);
         if (fails(mode)) await fault.logged(logLine);
         await expect(page.locator(entries)).toHaveCount(0);
         expect(fault.messages()).toEqual([]);

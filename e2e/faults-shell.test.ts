@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FAULT_MODES, GIVE_UP_MS, failureOf, fails, received, type FaultMode } from './fault-modes.ts';
-import { Session, closeAlerts } from './fault-session.ts';
+import { GroupPage, closeAlerts } from './group-page.ts';
 import { expect, openMenu, test } from './fixtures.ts';
 
 const NOTIFICATIONS = '/demo/notifications.json';
@@ -15,21 +15,21 @@ const RENDER_MS = 50;
 
 test.describe('faults: the notifications poll', () => {
   test.describe.configure({ mode: 'serial' });
-  let session: Session;
-  const badge = () => session.page.locator('ion-tab-button').filter({ hasText: 'Live' }).locator('ion-badge');
-  const streams = () => session.page.locator('page-live-stream .stream');
+  let group: GroupPage;
+  const badge = () => group.page.locator('ion-tab-button').filter({ hasText: 'Live' }).locator('ion-badge');
+  const streams = () => group.page.locator('page-live-stream .stream');
 
   test.beforeAll(async ({ browser, demoSite }) => {
-    session = await Session.signedIn(browser, demoSite);
-    await session.page.locator('ion-tab-button').filter({ hasText: 'Live' }).click();
-    await expect(session.page.locator('page-live-stream')).toBeVisible();
+    group = await GroupPage.signedIn(browser, demoSite);
+    await group.page.locator('ion-tab-button').filter({ hasText: 'Live' }).click();
+    await expect(group.page.locator('page-live-stream')).toBeVisible();
   });
-  test.afterAll(() => session.close());
+  test.afterAll(() => group.close());
 
   for (const mode of FAULT_MODES) {
     test(`${mode}: ${fails(mode) ? 'the badge and the live list stay' : 'no badge, no live list'}`, async () => {
-      const { page, demo } = session;
-      const fault = await session.begin();
+      const { page, demo } = group;
+      const fault = await group.begin();
       demo.fixLive(3);
       await page.clock.fastForward(POLL_MS);
       await expect(badge()).toHaveText('3');
@@ -55,19 +55,19 @@ test.describe('faults: the notifications poll', () => {
 
 test.describe('faults: the site report', () => {
   test.describe.configure({ mode: 'serial' });
-  let session: Session;
+  let group: GroupPage;
   test.beforeAll(async ({ browser, demoSite }) => {
-    session = await Session.signedIn(browser, demoSite);
+    group = await GroupPage.signedIn(browser, demoSite);
   });
-  test.afterAll(() => session.close());
+  test.afterAll(() => group.close());
 
   for (const mode of FAULT_MODES) {
     const failure = failureOf(mode);
     // The failure's status opens above the first alert, so the user reads it first.
     const outcome = failure ? ['alert: Error / Unknow Error report', `alert: Error / ${failure}`] : ['alert: Error / report undefined'];
     test(`${mode}: ${outcome.join(', then ')}`, async () => {
-      const { page, demo } = session;
-      const fault = await session.begin();
+      const { page, demo } = group;
+      const fault = await group.begin();
       await openMenu(page);
       await page.locator('ion-menu').getByText('Report Site Abuse').click();
       const dialog = page.locator('ion-alert').filter({ hasText: 'Yes, Report it' });
@@ -83,37 +83,37 @@ test.describe('faults: the site report', () => {
 
 test.describe('faults: the encoder poll', () => {
   test.describe.configure({ mode: 'serial' });
-  let session: Session;
-  const shown = () => session.page.locator('page-encoder ion-content').innerText();
+  let group: GroupPage;
+  const shown = () => group.page.locator('page-encoder ion-content').innerText();
 
   test.beforeAll(async ({ browser, demoSite }) => {
-    session = await Session.signedIn(browser, demoSite);
-    await openMenu(session.page);
-    await session.page.locator('ion-menu').getByText('Encoder', { exact: true }).click();
-    const message = session.page.locator('page-encoder ion-card').filter({ hasText: 'Message From Encoder' });
+    group = await GroupPage.signedIn(browser, demoSite);
+    await openMenu(group.page);
+    await group.page.locator('ion-menu').getByText('Encoder', { exact: true }).click();
+    const message = group.page.locator('page-encoder ion-card').filter({ hasText: 'Message From Encoder' });
     await expect(message.locator('ion-card-content')).not.toBeEmpty();
     // The poll runs once the screen is the active page.
     await expect.poll(() => received(demoSite, ENCODER_STATUS)).toBeGreaterThan(1);
   });
-  test.afterAll(() => session.close());
+  test.afterAll(() => group.close());
 
   for (const mode of FAULT_MODES) {
     test(`${mode}: the screen keeps what it showed and polls on`, async () => {
-      const { page } = session;
-      const fault = await session.begin();
+      const { page } = group;
+      const fault = await group.begin();
       // Only the cases' own ticks poll: the encoder's job moves on with the site's clock. A tick
       // past the give-up time ends what the case before left waiting and answers once more.
       await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-      const sent = session.sent(ENCODER_STATUS);
+      const sent = group.sent(ENCODER_STATUS);
       await page.clock.fastForward(GIVE_UP_MS);
-      await session.drained(ENCODER_STATUS, sent);
+      await group.drained(ENCODER_STATUS, sent);
       // The screen redraws on a timer of its own.
       await page.clock.runFor(RENDER_MS);
       const before = await shown();
 
-      const done = session.done(ENCODER_STATUS);
+      const done = group.done(ENCODER_STATUS);
       await fault.provoke(ENCODER_STATUS, mode, () => page.clock.runFor(ENCODER_POLL_MS), 'every');
-      await session.answered(ENCODER_STATUS, done);
+      await group.answered(ENCODER_STATUS, done);
       await page.clock.runFor(RENDER_MS);
       expect(await shown()).toBe(before);
       expect(fault.messages()).toEqual([]);
@@ -144,19 +144,19 @@ async function pickFile(page: Page): Promise<void> {
 
 test.describe('faults: the upload', () => {
   test.describe.configure({ mode: 'serial' });
-  let session: Session;
+  let group: GroupPage;
   test.beforeAll(async ({ browser, demoSite }) => {
-    session = await Session.signedIn(browser, demoSite, 'demo', '?device=android');
-    await openMenu(session.page);
-    await session.page.locator('ion-menu').getByText('Upload a Local File').click();
-    await pickFile(session.page);
+    group = await GroupPage.signedIn(browser, demoSite, 'demo', '?device=android');
+    await openMenu(group.page);
+    await group.page.locator('ion-menu').getByText('Upload a Local File').click();
+    await pickFile(group.page);
   });
-  test.afterAll(() => session.close());
+  test.afterAll(() => group.close());
 
   for (const mode of FAULT_MODES) {
     test(`${mode}: ${uploadOutcome(mode)}; the file stays for another try`, async () => {
-      const { page } = session;
-      const fault = await session.begin();
+      const { page } = group;
+      const fault = await group.begin();
       const upload = page.locator('page-upload').getByRole('button', { name: 'Upload', exact: true });
       await fault.provoke(UPLOAD, mode, async () => {
         await upload.click();

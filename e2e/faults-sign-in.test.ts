@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { accounts } from '../demo-site/accounts.ts';
 import { FAULT_MODES, failureOf, type FaultMode } from './fault-modes.ts';
-import { Session, closeAlerts } from './fault-session.ts';
+import { GroupPage, closeAlerts } from './group-page.ts';
 import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
 
 const demoUser = accounts.find((a) => a.user === 'demo')!;
@@ -37,18 +37,18 @@ test.describe('faults: the site check', () => {
   ] satisfies CheckTable[]) {
     test.describe(request, () => {
       test.describe.configure({ mode: 'serial' });
-      let session: Session;
+      let group: GroupPage;
       test.beforeAll(async ({ browser, demoSite }) => {
-        session = await Session.open(browser, demoSite);
+        group = await GroupPage.open(browser, demoSite);
       });
-      test.afterAll(() => session.close());
+      test.afterAll(() => group.close());
 
       for (const mode of FAULT_MODES) {
         const expected = failureOf(mode) ? errorToast(mode) : noValue;
         test(`${mode}: ${expected}, back at the site entry`, async () => {
-          const fault = await session.begin();
-          const { page } = session;
-          await siteField(page).fill(siteAddress(session.demo));
+          const fault = await group.begin();
+          const { page } = group;
+          await siteField(page).fill(siteAddress(group.demo));
           await fault.provoke(path, mode, () => checkSiteButton(page).click());
           await fault.shows([expected]);
           await expect(checkSiteButton(page)).toBeVisible();
@@ -81,17 +81,17 @@ test.describe('faults: the entry without an account', () => {
   ]) {
     test.describe(request, () => {
       test.describe.configure({ mode: 'serial' });
-      let session: Session;
+      let group: GroupPage;
       test.beforeAll(async ({ browser, demoSite }) => {
-        session = await Session.open(browser, demoSite);
+        group = await GroupPage.open(browser, demoSite);
       });
-      test.afterAll(() => session.close());
+      test.afterAll(() => group.close());
 
       for (const mode of FAULT_MODES) {
         test(`${mode}: ${outcome(mode)}`, async () => {
-          const { page } = session;
-          if (!(await userField(page).isVisible())) await checkSite(page, siteAddress(session.demo));
-          const fault = await session.begin();
+          const { page } = group;
+          if (!(await userField(page).isVisible())) await checkSite(page, siteAddress(group.demo));
+          const fault = await group.begin();
           await fault.provoke(path, mode, () => page.getByRole('button', { name: 'Anonymous' }).click());
           await fault.shows([outcome(mode)]);
           await expect(page.locator('ion-tab-bar')).toHaveCount(0);
@@ -106,20 +106,20 @@ test.describe('faults: the entry without an account', () => {
 
 test.describe('faults: the password login', () => {
   test.describe.configure({ mode: 'serial' });
-  let session: Session;
+  let group: GroupPage;
   test.beforeAll(async ({ browser, demoSite }) => {
-    session = await Session.open(browser, demoSite);
-    await checkSite(session.page, siteAddress(demoSite));
+    group = await GroupPage.open(browser, demoSite);
+    await checkSite(group.page, siteAddress(demoSite));
   });
-  test.afterAll(() => session.close());
+  test.afterAll(() => group.close());
 
   for (const mode of FAULT_MODES) {
     const failure = failureOf(mode);
     // The second alert opens above the first, so the user reads the failure first.
     const expected = failure ? ['alert: Error / Unknow Error Login', `alert: Error / ${failure}`] : ['alert: Error / Login undefined'];
     test(`${mode}: ${expected.join(', then ')}; the form keeps what was typed`, async () => {
-      const fault = await session.begin();
-      const { page } = session;
+      const fault = await group.begin();
+      const { page } = group;
       await fault.provoke(LOGIN, mode, () => signIn(page));
       await fault.shows(expected);
       await expect(page.locator('ion-alert').last()).toContainText(expected.at(-1)!.split(' / ')[1]!);
@@ -134,19 +134,19 @@ test.describe('faults: the password login', () => {
 
 test.describe('faults: the configuration before the agreement', () => {
   test.describe.configure({ mode: 'serial' });
-  let session: Session;
+  let group: GroupPage;
   test.beforeAll(async ({ browser, demoSite }) => {
-    session = await Session.open(browser, demoSite);
+    group = await GroupPage.open(browser, demoSite);
     // A passed check stores the site, so the next start asks for the agreement.
-    await checkSite(session.page, siteAddress(demoSite));
+    await checkSite(group.page, siteAddress(demoSite));
   });
-  test.afterAll(() => session.close());
+  test.afterAll(() => group.close());
 
   for (const mode of FAULT_MODES) {
     const failure = failureOf(mode);
     test(`${mode}: ${failure ? 'no agreement dialog' : 'the agreement with an empty text'}`, async () => {
-      const fault = await session.begin();
-      const { page } = session;
+      const fault = await group.begin();
+      const { page } = group;
       await fault.provoke(CONFIGURATION, mode, () => page.reload());
       if (failure) {
         await fault.logged('Loading the configuration failed');
@@ -164,17 +164,17 @@ test.describe('faults: the configuration before the agreement', () => {
 
 test.describe('faults: the configuration of the automatic sign-in', () => {
   test.describe.configure({ mode: 'serial' });
-  let session: Session;
+  let group: GroupPage;
   test.beforeAll(async ({ browser, demoSite }) => {
-    session = await Session.signedIn(browser, demoSite);
+    group = await GroupPage.signedIn(browser, demoSite);
   });
-  test.afterAll(() => session.close());
+  test.afterAll(() => group.close());
 
   for (const mode of FAULT_MODES) {
     const failure = failureOf(mode);
     test(`${mode}: ${failure ? 'no login; the form holds the stored user' : 'signed in again'}`, async () => {
-      const fault = await session.begin();
-      const { page, demo } = session;
+      const fault = await group.begin();
+      const { page, demo } = group;
       demo.clearRequests();
       // Every configuration request of the start fails alike.
       await fault.provoke(CONFIGURATION, mode, () => page.reload(), 'every');
@@ -195,23 +195,23 @@ test.describe('faults: the configuration of the automatic sign-in', () => {
 
 test.describe('faults: the categories of the automatic sign-in', () => {
   test.describe.configure({ mode: 'serial' });
-  let session: Session;
+  let group: GroupPage;
   let stored: string[];
   const entries = (page: Page) => page.locator('ion-menu ion-list').filter({ hasText: 'Categories' }).locator('ion-item');
 
   test.beforeAll(async ({ browser, demoSite }) => {
-    session = await Session.signedIn(browser, demoSite);
-    await openMenu(session.page);
-    await expect(entries(session.page)).not.toHaveCount(0);
-    stored = await entries(session.page).allTextContents();
+    group = await GroupPage.signedIn(browser, demoSite);
+    await openMenu(group.page);
+    await expect(entries(group.page)).not.toHaveCount(0);
+    stored = await entries(group.page).allTextContents();
   });
-  test.afterAll(() => session.close());
+  test.afterAll(() => group.close());
 
   for (const mode of FAULT_MODES) {
     const failure = failureOf(mode);
     test(`${mode}: ${failure ? 'the menu keeps the stored categories' : 'the menu lists none'}`, async () => {
-      const fault = await session.begin();
-      const { page } = session;
+      const fault = await group.begin();
+      const { page } = group;
       await fault.provoke(CATEGORIES, mode, () => page.reload());
       await expect(page.locator('ion-tab-bar')).toBeVisible();
       if (failure) await fault.logged('Loading the categories failed');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { FAULT_MODES, failureOf, fails } from './fault-modes.ts';
-import { Session, closeAlerts } from './fault-session.ts';
+import { GroupPage, closeAlerts } from './group-page.ts';
 import { expect, test } from './fixtures.ts';
 
 const videoPage = (page: Page): Locator => page.locator('page-iframe');
@@ -18,15 +18,15 @@ async function closeVideo(page: Page): Promise<void> {
   await expect(videoPage(page)).toHaveCount(0);
 }
 
-/** A signed-in session on the home list, shared by the cases of one describe. */
-function sharedSession(): () => Session {
-  let session: Session;
+/** A signed-in page on the home list, shared by the cases of one describe. */
+function sharedGroup(): () => GroupPage {
+  let group: GroupPage;
   test.beforeAll(async ({ browser, demoSite }) => {
-    session = await Session.signedIn(browser, demoSite);
-    await expect(session.page.locator('page-home .video-item').first()).toBeVisible();
+    group = await GroupPage.signedIn(browser, demoSite);
+    await expect(group.page.locator('page-home .video-item').first()).toBeVisible();
   });
-  test.afterAll(() => session.close());
-  return () => session;
+  test.afterAll(() => group.close());
+  return () => group;
 }
 
 /** Like and dislike: a failure keeps both labels, a reply writes what it holds, which is nothing. */
@@ -36,12 +36,12 @@ for (const { action, path, button, logLine } of [
 ]) {
   test.describe(`faults: ${action}`, () => {
     test.describe.configure({ mode: 'serial' });
-    const session = sharedSession();
+    const group = sharedGroup();
 
     for (const mode of FAULT_MODES) {
       test(`${mode}: ${fails(mode) ? 'the counts stay' : 'the counts show what the reply holds: nothing'}`, async () => {
-        const { page } = session();
-        const fault = await session().begin();
+        const { page } = group();
+        const fault = await group().begin();
         const shown = await openVideo(page);
         const counts = () => Promise.all([label(shown.locator('ion-button.like')), label(shown.locator('ion-button.dislike'))]);
         const before = await counts();
@@ -62,12 +62,12 @@ for (const { action, path, button, logLine } of [
 
 test.describe('faults: subscribe', () => {
   test.describe.configure({ mode: 'serial' });
-  const session = sharedSession();
+  const group = sharedGroup();
 
   for (const mode of FAULT_MODES) {
     test(`${mode}: ${fails(mode) ? 'the subscriber count stays' : 'a reply without "a" lowers the count by one'}`, async () => {
-      const { page } = session();
-      const fault = await session().begin();
+      const { page } = group();
+      const fault = await group().begin();
       const shown = await openVideo(page);
       const subscribers = shown.locator('ion-button.subscribers');
       const before = Number(await label(subscribers));
@@ -87,12 +87,12 @@ test.describe('faults: subscribe', () => {
 
 test.describe('faults: comment', () => {
   test.describe.configure({ mode: 'serial' });
-  const session = sharedSession();
+  const group = sharedGroup();
 
   for (const mode of FAULT_MODES) {
     test(`${mode}: ${fails(mode) ? 'the text stays, no row, the count stays' : 'the row is added, the count raised'}`, async () => {
-      const { page } = session();
-      const fault = await session().begin();
+      const { page } = group();
+      const fault = await group().begin();
       const shown = await openVideo(page);
       const count = shown.locator('ion-button.comments');
       const before = parseInt(await label(count), 10);
@@ -127,15 +127,15 @@ test.describe('faults: comment', () => {
 
 test.describe('faults: video report', () => {
   test.describe.configure({ mode: 'serial' });
-  const session = sharedSession();
+  const group = sharedGroup();
 
   for (const mode of FAULT_MODES) {
     const failure = failureOf(mode);
     // The failure's status opens above the first alert, so the user reads it first.
     const outcome = failure ? ['alert: Error / Unknow Error report', `alert: Error / ${failure}`] : ['alert: Error / report undefined'];
     test(`${mode}: ${outcome.join(', then ')}`, async () => {
-      const { page } = session();
-      const fault = await session().begin();
+      const { page } = group();
+      const fault = await group().begin();
       const shown = await openVideo(page);
       const title = await shown.locator('ion-card h2').textContent();
       await shown.getByRole('button', { name: 'Report' }).click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { accounts } from '../demo-site/accounts.ts';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import { EchoingSite } from './echoing-site.ts';
-import { Session, closeAlerts } from './fault-session.ts';
+import { GroupPage, closeAlerts } from './group-page.ts';
 import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
 
 const canary = accounts.find((a) => a.user === 'canary')!;
@@ -37,8 +37,8 @@ function typedPasswordTravels(demo: DemoSite): string[] {
 test.describe('secrets of the canary account', () => {
   test('never reach the console, the debug log, a toast, an alert or a failure text over a walk through every screen', async ({ browser, demoSite }) => {
     test.setTimeout(180_000);
-    const session = await Session.open(browser, demoSite, '?device=android');
-    const { page, demo, overlays } = session;
+    const group = await GroupPage.open(browser, demoSite, '?device=android');
+    const { page, demo, overlays } = group;
 
     await test.step('a site that cannot be reached', async () => {
       await page.locator('input[placeholder="Zivuzidi Site"]').fill('http://127.0.0.1:9/nothing/');
@@ -154,16 +154,16 @@ test.describe('secrets of the canary account', () => {
     for (const failure of ['We got an error: {"status":0', 'Unknow Error Login', 'Unknow Error report', '{"status":500', '"http_status":500']) {
       expect(shown).toContain(failure);
     }
-    expect(secretsIn([...session.consoleLines, ...session.networkLines].join('\n'))).toEqual([]);
+    expect(secretsIn([...group.consoleLines, ...group.networkLines].join('\n'))).toEqual([]);
     expect(secretsIn(shown)).toEqual([]);
     expect(typedPasswordTravels(demo)).toEqual([]);
-    await session.close();
+    await group.close();
   });
 
   test('a site that echoes them in its status line gets them shown nowhere', async ({ browser, demoSite }) => {
     const echoing = await EchoingSite.start(demoSite.url);
-    const session = await Session.open(browser, demoSite);
-    const { page, overlays } = session;
+    const group = await GroupPage.open(browser, demoSite);
+    const { page, overlays } = group;
     const site = `${echoing.url}/demo/`;
 
     await checkSite(page, site);
@@ -190,8 +190,8 @@ test.describe('secrets of the canary account', () => {
     for (const text of ['Wrong ', 'Known ', 'Keyed ', 'Ask ']) await expect.poll(() => overlays.allText()).toContain(text);
     expect(secretsIn(overlays.allText())).toEqual([]);
     // The browser's own notes on the failed loads quote the status line; the app's lines do not.
-    expect(secretsIn(session.consoleLines.join('\n'))).toEqual([]);
-    await session.close();
+    expect(secretsIn(group.consoleLines.join('\n'))).toEqual([]);
+    await group.close();
     await echoing.close();
   });
 });

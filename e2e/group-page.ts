@@ -9,7 +9,7 @@ import config from './playwright.config.ts';
  * One page kept over a group of cases, with what it showed and logged, on a clock the
  * cases can move past the give-up time. Signing in once per group keeps the suites short.
  */
-export class Session {
+export class GroupPage {
   /** What the page's scripts wrote to the console (the debug log among them), and its errors. */
   readonly consoleLines: string[] = [];
   /** The browser's own console notes on failed loads; they quote the site's status line. */
@@ -38,7 +38,7 @@ export class Session {
   }
 
   /** A fresh context on the demo site's app; `query` is added to the app's address. */
-  static async open(browser: Browser, demo: DemoSite, query = ''): Promise<Session> {
+  static async open(browser: Browser, demo: DemoSite, query = ''): Promise<GroupPage> {
     demo.reset();
     const { viewport, deviceScaleFactor, isMobile, hasTouch } = config.use ?? {};
     const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch });
@@ -47,16 +47,16 @@ export class Session {
     const page = await context.newPage();
     await page.clock.install();
     await page.goto(demo.url + '/' + query);
-    return new Session(page, demo, overlays, context);
+    return new GroupPage(page, demo, overlays, context);
   }
 
-  /** Opens a session signed in on `base` and waits for the tab bar. */
-  static async signedIn(browser: Browser, demo: DemoSite, base = 'demo', query = ''): Promise<Session> {
-    const session = await Session.open(browser, demo, query);
-    await checkSite(session.page, siteAddress(demo, base));
-    await signIn(session.page);
-    await expect(session.page.locator('ion-tab-bar')).toBeVisible();
-    return session;
+  /** Opens a group signed in on `base` and waits for the tab bar. */
+  static async signedIn(browser: Browser, demo: DemoSite, base = 'demo', query = ''): Promise<GroupPage> {
+    const group = await GroupPage.open(browser, demo, query);
+    await checkSite(group.page, siteAddress(demo, base));
+    await signIn(group.page);
+    await expect(group.page.locator('ion-tab-bar')).toBeVisible();
+    return group;
   }
 
   async close(): Promise<void> {
@@ -142,16 +142,16 @@ export class Case {
   private readonly overlayMark: number;
   private readonly consoleMark: number;
 
-  readonly session: Session;
+  readonly group: GroupPage;
 
-  constructor(session: Session) {
-    this.session = session;
-    this.overlayMark = session.overlays.mark();
-    this.consoleMark = session.consoleLines.length;
+  constructor(group: GroupPage) {
+    this.group = group;
+    this.overlayMark = group.overlays.mark();
+    this.consoleMark = group.consoleLines.length;
   }
 
   get page(): Page {
-    return this.session.page;
+    return this.group.page;
   }
 
   /**
@@ -159,7 +159,7 @@ export class Case {
    * hanging reply moves the clock past the give-up time once the request is out.
    */
   async provoke(path: string, mode: FaultMode, trigger: () => Promise<unknown>, times: number | 'every' = 1): Promise<void> {
-    const { page, demo } = this.session;
+    const { page, demo } = this.group;
     const before = received(demo, path);
     await breakPath(page, demo, path, mode, times === 'every' ? undefined : times);
     await trigger();
@@ -168,7 +168,7 @@ export class Case {
 
   /** Alerts ("alert: title / subtitle") and toasts ("toast: message") shown in this case. */
   messages(): string[] {
-    return this.session.overlays.messagesSince(this.overlayMark);
+    return this.group.overlays.messagesSince(this.overlayMark);
   }
 
   /** Waits until the alerts and toasts of this case are exactly these, in this order. */
@@ -178,12 +178,12 @@ export class Case {
 
   /** Loading overlays shown in this case, by their text. */
   loadings(): string[] {
-    return this.session.overlays.loadingsSince(this.overlayMark);
+    return this.group.overlays.loadingsSince(this.overlayMark);
   }
 
   /** Waits for a line of the debug log written in this case. */
   async logged(line: string): Promise<void> {
-    await expect.poll(() => this.session.consoleLines.slice(this.consoleMark).some((l) => l.includes(line))).toBe(true);
+    await expect.poll(() => this.group.consoleLines.slice(this.consoleMark).some((l) => l.includes(line))).toBe(true);
   }
 
   /** No loading overlay is left up, and any that showed carried one of these texts. */
