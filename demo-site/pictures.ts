@@ -1,6 +1,6 @@
-// The demo sites' pictures: video thumbnails are bitmaps, as real sites' photos are (a list
-// draws many of them, and an SVG with text costs far more to paint); every other picture
-// is a small generated SVG, whatever its address ends in.
+// The demo sites' pictures: video thumbnails and posters are bitmaps, as real sites' photos
+// are (an SVG with text costs far more to paint); every other picture is a small generated
+// SVG, whatever its address ends in.
 import { readFileSync } from 'node:fs';
 import { escapeHtml } from './html.ts';
 
@@ -41,13 +41,9 @@ const thumbnails = Array.from({ length: thumbnailCount }, (_, i) =>
   readFileSync(new URL(`./thumbnails/t${String(i).padStart(2, '0')}.jpg`, import.meta.url)),
 );
 
-/** A video's thumbnail: one of a few bitmaps, chosen by the video's id. */
+/** A video's thumbnail or poster: one of a few bitmaps, chosen by the video's id. */
 export function thumbnailJpeg(videoId: number): Buffer {
   return thumbnails[((videoId % thumbnailCount) + thumbnailCount) % thumbnailCount];
-}
-
-export function posterSvg(videoId: number, title: string): string {
-  return svg({ width: 1280, height: 720, hue: hueOf(videoId), label: title || `#${videoId}` });
 }
 
 export function userPhotoSvg(usersId: number, name: string): string {

@@ -9,7 +9,6 @@ import {
   liveSvg,
   logoSvg,
   notFoundSvg,
-  posterSvg,
   svgType,
   jpegType,
   thumbnailJpeg,
@@ -49,7 +48,6 @@ function picture(reply: FastifyReply, svg: string) {
 export function registerSitePages(app: FastifyInstance, def: SiteDefinition, demo: DemoState): void {
   const base = `/${def.key}/`;
   const encoded = accounts[0].encodedPassword ?? '';
-  const videoTitle = (id: number) => demo.site(def.key).video(id)?.title ?? '';
 
   const player = (noChatDefault: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
     const id = Number(param(request, 'id'));
@@ -117,9 +115,7 @@ export function registerSitePages(app: FastifyInstance, def: SiteDefinition, dem
   app.get('/signUp', async (_request, reply) => html(reply, signUpPage(def.title)));
 
   app.get('/videos/thumbnails/:file', async (request, reply) => reply.type(jpegType).send(thumbnailJpeg(leadingId(request))));
-  app.get('/videos/posters/:file', async (request, reply) =>
-    picture(reply, posterSvg(leadingId(request), videoTitle(leadingId(request)))),
-  );
+  app.get('/videos/posters/:file', async (request, reply) => reply.type(jpegType).send(thumbnailJpeg(leadingId(request))));
   app.get('/videos/live/:file', async (request, reply) => picture(reply, liveSvg(param(request, 'file').replace(/\.jpg$/, ''))));
   app.get('/img/users/:file', async (request, reply) =>
     picture(reply, userPhotoSvg(leadingId(request), accountById(leadingId(request))?.name ?? '')),
