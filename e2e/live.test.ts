@@ -27,3 +27,53 @@ test.describe('live streams', () => {
     await expect(list).toBeVisible();
   });
 });
+
+test.describe('live streams across tab switches', () => {
+  test('leaving the tab stops the re-reading; coming back reads the latest poll at once', async ({ page, demo }) => {
+    await page.clock.install();
+    demo.fixLive(0);
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+
+    // From here the page's time moves only when told, and `elapsed` counts it from the
+    // moment the live list started its 5 s timer.
+    let elapsed = 0;
+    const advance = async (ms: number) => {
+      await page.clock.runFor(ms);
+      elapsed += ms;
+    };
+    const settle = async (done: () => Promise<boolean>) => {
+      for (let step = 0; step < 100 && !(await done()); step++) await advance(20);
+    };
+    const tab = (title: string) => page.locator('ion-tab-button').filter({ hasText: title });
+    const streams = page.locator('page-live-stream .stream');
+    const shown = (selector: string) => async () => page.locator(`${selector}:not(.ion-page-hidden)`).isVisible();
+
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await tab('Live').click();
+    await settle(shown('page-live-stream'));
+    elapsed = 0;
+    await tab('Trending').click();
+    await settle(shown('page-trending'));
+    expect(await streams.count()).toBe(0);
+
+    // A poll while the list is hidden brings two streams.
+    demo.fixLive(2);
+    await advance(15_000);
+    const badge = tab('Live').locator('ion-badge');
+    await settle(async () => (await badge.count()) > 0);
+    await expect(badge).toHaveText('2');
+
+    // Several of its periods pass: a list that is not shown reads nothing.
+    await advance(10_000);
+    expect(await streams.count()).toBe(0);
+
+    // Right after a would-be tick, so that only the return itself can read the list.
+    await advance(5_000 - (elapsed % 5_000) + 100);
+    await tab('Live').click();
+    await settle(async () => (await streams.count()) === 2);
+    await expect(streams).toHaveCount(2);
+  });
+});

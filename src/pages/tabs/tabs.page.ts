@@ -90,7 +90,8 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   }
 
   private navOf(id: string): HTMLIonNavElement | undefined {
-    return this.navs().find((nav) => nav.nativeElement.closest('ion-tab')?.getAttribute('tab') === id)?.nativeElement;
+    // `tab` is bound as a property, so the element carries no attribute of that name.
+    return this.navs().find((nav) => nav.nativeElement.closest('ion-tab')?.tab === id)?.nativeElement;
   }
 
   private pollNotifications(): void {
