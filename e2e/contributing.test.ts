@@ -86,6 +86,22 @@ test.describe('upload screen', () => {
     await expect(page.locator('ion-toast').last()).toHaveText('File uploaded successfully');
     expect(demo.uploads('demo')).toEqual([expect.objectContaining({ title: `New upload by ${demoUser.name}`, description: '' })]);
   });
+
+  test('waits for a site that answers long after the last byte, and reports its answer', async ({ page, demo }) => {
+    await page.clock.install();
+    await openFromMenu(page, demo, 'Upload a Local File');
+    await pickFile(page, 'late.mov', 64 * 1024);
+    // The site stores the file for a while before it answers.
+    demo.setLatency(3000);
+    await page.locator('page-upload').getByRole('button', { name: 'Upload', exact: true }).click();
+    await expect(page.locator('ion-loading')).toHaveText('100 %');
+    // Longer than any upload may stay quiet while it sends.
+    await page.clock.fastForward(60_000);
+    await expect(page.locator('ion-toast')).toHaveText('File uploaded successfully');
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(demo.uploads('demo')).toHaveLength(1);
+  });
 });
 
 test.describe('encoder screen', () => {

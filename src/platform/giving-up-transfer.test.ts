@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFileTransfer } from '../testing/fake-file-transfer';
 import { TransferFailure, UploadOptions, UploadProgress } from './file-transfer';
-import { GAVE_UP, GivingUpTransfer, UPLOAD_QUIET_MS } from './giving-up-transfer';
+import { GAVE_UP, GivingUpTransfer, UPLOAD_QUIET_MS, UPLOAD_REPLY_MS } from './giving-up-transfer';
 
 const OPTIONS: UploadOptions = { fileKey: 'upl', fileName: 'bob.mp4', mimeType: 'video/mp4', params: {} };
 
@@ -34,15 +34,38 @@ describe('an upload that goes quiet', () => {
 
   it('is not given up while progress keeps coming, however long it takes', async () => {
     const { started, progress, outcome } = start();
-    for (let step = 1; step <= 10; step++) {
+    for (let step = 1; step <= 9; step++) {
       await vi.advanceTimersByTimeAsync(UPLOAD_QUIET_MS - 1);
       started.progress(step, 10);
     }
     expect(outcome()).toBe('pending');
-    expect(progress).toHaveLength(10);
-    // The whole file is sent; the site's reply is what it waits for now.
+    expect(progress).toHaveLength(9);
+    // Bytes are still to go: a stall now is given up as at the start.
     await vi.advanceTimersByTimeAsync(UPLOAD_QUIET_MS);
     expect(outcome()).toStrictEqual(GAVE_UP);
+  });
+
+  const sent: [string, number | undefined, number][] = [
+    ['every byte of a known total is sent', 10, UPLOAD_REPLY_MS],
+    ['the total is not known', undefined, UPLOAD_QUIET_MS],
+  ];
+  it.each(sent)('waits for the site\'s answer as long as it needs when %s', async (_, total, limit) => {
+    const { started, outcome } = start();
+    started.progress(10, total);
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(outcome()).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome()).toStrictEqual(GAVE_UP);
+    expect(started.signal?.aborted).toBe(true);
+  });
+
+  it('answered after a long wait once every byte is sent, ends with the answer', async () => {
+    const { started, outcome } = start();
+    started.progress(10, 10);
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    started.succeed();
+    await vi.advanceTimersByTimeAsync(UPLOAD_REPLY_MS);
+    expect(outcome()).toBe('done');
   });
 
   it('passes no progress on once given up', async () => {
