@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { accounts } from '../demo-site/accounts.ts';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import { checkSite, expect, pullDown, signIn, siteAddress, test } from './fixtures.ts';
 
@@ -66,4 +67,38 @@ test.describe('home list', () => {
     await scrollToEnd(page);
     await expect.poll(() => pagesAsked(demo)).toEqual(['2', '3']);
   });
+});
+
+test.describe('grid of cards', () => {
+  /** Each card's width, and how far past its own bottom edge anything inside it reaches. */
+  async function cards(page: Page, screen: string) {
+    return page.locator(`${screen} .video-item`).evaluateAll((items) =>
+      items.map((item) => {
+        const box = item.getBoundingClientRect();
+        const deepest = Math.max(...[...item.querySelectorAll('*')].map((el) => el.getBoundingClientRect().bottom));
+        return { width: Math.round(box.width), overflow: Math.round(deepest - box.bottom) };
+      }),
+    );
+  }
+
+  for (const [width, perRow] of [[390, 3], [800, 4]] as const) {
+    test(`a short last row keeps a full row's card width at ${width} px, and no card is clipped`, async ({ page, demo }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await page.goto(demo.url);
+      await checkSite(page, siteAddress(demo, 'grid'));
+      // Canary's one playlist holds five videos: one full row and a short one at three per row,
+      // a row of four and a single card at four.
+      const canary = accounts.find((a) => a.user === 'canary')!;
+      await signIn(page, canary.user, canary.password);
+      await page.locator('ion-tab-button').filter({ hasText: 'Play Lists' }).click();
+      await page.locator('page-playlist ion-item').filter({ hasText: 'Canary Picks' }).click();
+      const screen = 'page-play-play-list';
+      await expect(page.locator(`${screen} .video-item`)).toHaveCount(5);
+      await expect(page.locator(`${screen} .list-row`).first().locator('.video-item')).toHaveCount(perRow);
+
+      const shown = await cards(page, screen);
+      expect(new Set(shown.map((card) => card.width)).size).toBe(1);
+      for (const card of shown) expect(card.overflow).toBeLessThanOrEqual(0);
+    });
+  }
 });
