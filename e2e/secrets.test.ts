@@ -187,11 +187,23 @@ test.describe('secrets of the canary account', () => {
     await page.reload();
     await expect(page.locator('ion-toast')).toContainText('We got an error: {"status":500');
 
-    for (const text of ['Wrong ', 'Known ', 'Keyed ', 'Ask ']) await expect.poll(() => overlays.allText()).toContain(text);
+    // Each echo gave way to the standard phrase of its status.
+    const standard = '"status":500,"statusText":"Internal Server Error"';
+    await expect.poll(() => overlays.shown.filter((shown) => shown.text.includes(standard)).length).toBe(4);
+    for (const text of ['Wrong ', 'Known ', 'Keyed ', 'Ask ']) expect(overlays.allText()).not.toContain(text);
     expect(secretsIn(overlays.allText())).toEqual([]);
     // The browser's own notes on the failed loads quote the status line; the app's lines do not.
     expect(secretsIn(group.consoleLines.join('\n'))).toEqual([]);
     await group.close();
     await echoing.close();
+  });
+
+  test('a password of one letter leaves the words of a failure whole', async ({ page, demo }) => {
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    demo.setFault('/demo/login', 'status500', 1);
+    await signIn(page, 'demo', 'e');
+    await expect(page.locator('ion-alert').filter({ hasText: '{"status":500,"statusText":"Internal Server Error"}' })).toBeVisible();
+    await expect(page.locator('ion-alert').filter({ hasText: 'redacted' })).toHaveCount(0);
   });
 });

@@ -3,7 +3,7 @@ import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http
 import { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FetchHttp, NETWORK_FAILURE, NOT_JSON_TEXT } from './fetch-http';
-import { REDACTED, Redactor } from './redactor';
+import { Redactor } from './redactor';
 
 interface Received {
   method: string;
@@ -34,6 +34,8 @@ const routes: Record<string, Route> = {
   '/not-found': reply(404, '{"error":true}'),
   '/own-reason': reply(500, '', 'Site Broke'),
   '/echoing-reason': reply(500, '', 'Wrong password S3cret-1 for bob'),
+  '/echoing-pass': reply(500, '', 'Bad login ?user=bob&pass=x1'),
+  '/standard-reason': reply(500, '', 'Internal Server Error'),
   '/no-reason': reply(503, '', ''),
   '/no-reason-unknown': reply(599, '', ''),
   '/hold': () => undefined,
@@ -117,11 +119,16 @@ describe('FetchHttp failures', () => {
     expect(failure).toStrictEqual(expected);
   });
 
-  it('hides a registered secret that the site echoes in its status text', async () => {
+  const echoes: [string, string, string][] = [
+    ['a registered secret echoed', 'S3cret-1', '/echoing-reason'],
+    ['a secret of one letter, which the standard words hold too', 'e', '/standard-reason'],
+    ['a sensitive value, registered or not', 'unrelated', '/echoing-pass'],
+  ];
+  it.each(echoes)('shows the standard phrase in place of a status text that holds %s', async (_, secret, path) => {
     const secrets = new Redactor();
     const echoed = new FetchHttp({ redactor: secrets });
-    secrets.addSecret('S3cret-1');
-    expect(await failureOf(echoed.get(`${base}/echoing-reason`))).toStrictEqual({ status: 500, statusText: `Wrong password ${REDACTED} for bob` });
+    secrets.addSecret(secret);
+    expect(await failureOf(echoed.get(`${base}${path}`))).toStrictEqual({ status: 500, statusText: 'Internal Server Error' });
   });
 
   it('turns a refused connection into a network failure without the address', async () => {

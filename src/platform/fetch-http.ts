@@ -56,7 +56,10 @@ export class FetchHttp extends Http {
   private async request(url: string, init: RequestInit): Promise<Value> {
     const { response, body } = await this.send(url, init);
     if (!response.ok) {
-      const statusText = this.redactor.redact(response.statusText || reasonPhrase(response.status));
+      const text = response.statusText || reasonPhrase(response.status);
+      // A status line that echoes a secret gives way to the standard phrase, our own words:
+      // nothing of the secret shows, and no word is cut apart around a short one.
+      const statusText = this.redactor.holdsSecret(text) ? reasonPhrase(response.status) : text;
       throw { status: response.status, statusText } satisfies HttpFailure;
     }
     const value = parseReply(body);

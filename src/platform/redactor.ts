@@ -25,6 +25,11 @@ export class Redactor {
     this.forms = [...new Set([...this.forms, ...added])].sort((a, b) => b.length - a.length);
   }
 
+  /** Whether `text` holds a registered secret or a sensitive value. */
+  holdsSecret(text: string): boolean {
+    return this.redact(text) !== text;
+  }
+
   redact(text: string): string {
     let result = text;
     for (const form of this.forms) result = result.split(form).join(REDACTED);
