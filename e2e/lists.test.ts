@@ -50,6 +50,23 @@ test.describe('list screens', () => {
     await expect(page.locator('page-iframe')).toBeVisible();
   });
 
+  test('keys typed while a search loads reach the field, and the new phrase is searched', async ({ page, demo }) => {
+    await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
+    const search = page.locator('page-search');
+    const field = search.locator('ion-searchbar input');
+    await field.click();
+    demo.setLatency(2000);
+    demo.clearRequests();
+    await page.keyboard.type('curry', { delay: 50 });
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.keyboard.type(' 20', { delay: 50 });
+    await expect(field).toHaveValue('curry 20');
+    const phrases = () => demo.requests().flatMap((r) => r.query.filter(([k]) => k === 'searchPhrase').map(([, v]) => v));
+    await expect.poll(phrases, { timeout: 15_000 }).toEqual(['curry', 'curry 20']);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    demo.setLatency(0);
+  });
+
   test('subscriptions show as cards', async ({ page }) => {
     await tab(page, 'Subscription').click();
     const cards = page.locator('page-subscription user-card');

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController, LoadingController, ToastController } from './ionic-overlay-controllers';
-import { DialogOptions, LoadingOverlay, Ui } from './ui';
+import { DialogOptions, LoadingOptions, LoadingOverlay, Ui } from './ui';
 
 interface Controllers {
   alerts: AlertController;
@@ -49,12 +49,20 @@ export class IonicUi extends Ui {
       .then((toast) => toast.present());
   }
 
-  loading(text: string): LoadingOverlay {
+  loading(text: string, options: LoadingOptions = {}): LoadingOverlay {
     let message = text;
     let dismissed = false;
     let element: HTMLIonLoadingElement | undefined;
     void this.load()
-      .then(({ loadings }) => loadings.create({ message, showBackdrop: true, backdropDismiss: false }))
+      .then(({ loadings }) =>
+        loadings.create({
+          message,
+          showBackdrop: true,
+          backdropDismiss: false,
+          // Neither blurs the field nor pulls the focus into the overlay.
+          ...(options.keepFocus && { keyboardClose: false, cssClass: 'ion-disable-focus-trap' }),
+        }),
+      )
       .then(async (created) => {
         if (dismissed) {
           // Dismissed before it was shown: it never appears and leaves nothing behind.
@@ -63,6 +71,7 @@ export class IonicUi extends Ui {
         }
         element = created;
         created.message = message;
+        if (options.keepFocus) keepFocusThrough(created);
         await created.present();
         // Ionic ignores a dismiss that comes while the overlay is still being presented.
         if (dismissed) await created.dismiss();
@@ -88,6 +97,16 @@ export class IonicUi extends Ui {
     }));
     return this.controllers;
   }
+}
+
+/**
+ * Ionic blurs whatever has the focus as an overlay starts to show; the element gets it back
+ * at once, before a key typed meanwhile could be lost.
+ */
+function keepFocusThrough(overlay: HTMLIonLoadingElement): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return;
+  overlay.addEventListener('ionLoadingWillPresent', () => focused.focus({ preventScroll: true }), { once: true });
 }
 
 /** Every input's typed text by its name; Ionic hands a cancel button none, so it gets empty texts. */

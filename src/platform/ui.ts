@@ -24,6 +24,14 @@ export interface LoadingOverlay {
   dismiss(): void;
 }
 
+export interface LoadingOptions {
+  /**
+   * The field that has the input focus keeps it, so that typing goes on under the overlay
+   * (touches are still taken). Otherwise the overlay takes the focus, as dialogs do.
+   */
+  keepFocus?: boolean;
+}
+
 /** Alerts, toasts, loading overlays and dialogs. Every text is shown as plain text. */
 export abstract class Ui {
   /** An alert with a title, a subtitle and one button "OK". */
@@ -32,5 +40,5 @@ export abstract class Ui {
   /** A toast at the bottom of the screen, 6000 ms unless told otherwise. */
   abstract toast(message: string, durationMs?: number): void;
   /** Shows a loading overlay at once and returns its handle. */
-  abstract loading(text: string): LoadingOverlay;
+  abstract loading(text: string, options?: LoadingOptions): LoadingOverlay;
 }

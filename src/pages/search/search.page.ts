@@ -57,7 +57,8 @@ export class SearchPage implements OnDestroy {
 
   loadVideos(newPage: boolean = false): void {
     this.videos.sort = SORT_NEWEST;
-    const loader = this.ui.loading('Please wait...');
+    // Typing may go on while a search loads; no key may be lost to the overlay.
+    const loader = this.ui.loading('Please wait...', { keepFocus: true });
     this.videos.getVideos(this.current, this.rowCount, this.search).then(
       (reply) => {
         const page = readVideoPage(reply);
