@@ -68,6 +68,7 @@ export function videoRecord(video: SiteVideo, state: SiteState, links: SiteLinks
     name: accountById(video.users_id)?.name ?? '',
     UserPhoto: siteUrl(links, sitePaths.userPhoto(video.users_id)),
     Thumbnail: siteUrl(links, sitePaths.thumbnail(video.id)),
+    imageClass: 'img img-responsive',
     Poster: poster,
     images: { poster, thumbsJpg: siteUrl(links, sitePaths.thumbnail(video.id)) },
     embedUrl: siteUrl(links, sitePaths.embed(video.id)),

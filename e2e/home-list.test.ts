@@ -28,6 +28,7 @@ test.describe('home list', () => {
     await expect(first.locator('h2')).toHaveText('Rock & Roll Basics');
     await expect(first.locator('.duration')).toHaveText(/\d+:\d\d/);
     await expect(first.locator('video-picture img')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/demo\//);
+    await expect(first.locator('video-picture img')).toHaveClass('img img-responsive');
     await expect(first.locator('.avatar')).toBeVisible();
     await expect(first.locator('.notes')).toContainText('ago');
     const bar = first.locator('.progress .watched');

@@ -81,6 +81,8 @@ test.describe('row-style home', () => {
     expect((await strip.boundingBox())?.height).toBe(100);
     await expect(row(page, 'New Releases').locator('.tile').first().locator('.tile-title')).toHaveText('Rock & Roll Basics');
     await expect(row(page, 'New Releases').locator('.tile')).toHaveCount(12);
+    // The tile's own class beside the one the site names.
+    await expect(row(page, 'New Releases').locator('.tile video-picture img').first()).toHaveClass('Thumbnail img img-responsive');
     expect(await tilesInView(strip)).toBe(4);
     await page.screenshot({ path: testInfo.outputPath('rows-dark.png') });
 

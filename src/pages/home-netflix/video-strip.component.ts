@@ -13,7 +13,7 @@ import { VideoPicture } from '../home/video-picture.component';
     @defer (on viewport({ scrollMargin: '100%' }); prefetch on immediate) {
       @for (video of videos(); track video.id) {
         <div class="tile" role="button" tabindex="0" (click)="open.emit(video)" (keydown.enter)="open.emit(video)">
-          <video-picture [video]="video" [fill]="true"></video-picture>
+          <video-picture [video]="video" [fill]="true" [thumbnailClass]="true"></video-picture>
           <p class="tile-title">{{ video.title }}</p>
         </div>
       }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { Video } from '../../core/records';
 
 /**
@@ -10,7 +10,7 @@ import type { Video } from '../../core/records';
   template: `
     <div class="poster" [class.portrait]="portrait()">
       @if (video().Thumbnail) {
-        <img [src]="video().Thumbnail" [class]="plain() ? '' : video().imageClass" alt="" loading="lazy" decoding="async" />
+        <img [src]="video().Thumbnail" [class]="pictureClass()" alt="" loading="lazy" decoding="async" />
       }
       @if (video().duration) {
         <span class="duration">{{ video().duration }}</span>
@@ -32,4 +32,11 @@ export class VideoPicture {
   readonly plain = input(false);
   /** The poster takes the height its parent gives instead of its own proportions. */
   readonly fill = input(false);
+  /** The row-style home's tiles draw the picture with the style class `Thumbnail` as well. */
+  readonly thumbnailClass = input(false);
+
+  readonly pictureClass = computed(() => {
+    if (this.plain()) return '';
+    return [this.thumbnailClass() ? 'Thumbnail' : '', this.video().imageClass].filter((name) => name !== '').join(' ');
+  });
 }
