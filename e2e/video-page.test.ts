@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { accounts } from '../demo-site/accounts.ts';
 import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
 import type { DemoSite } from '../demo-site/demo-site.ts';
+import { sitePaths } from '../demo-site/site-paths.ts';
 
 const demoUser = accounts.find((a) => a.user === 'demo')!;
 const MARKUP_TITLE = 'Tags <b>stay</b> text';
@@ -135,4 +136,92 @@ test.describe('video page', () => {
     const actions = await shown.locator('.actions').boundingBox();
     expect((actions?.x ?? 0) + (actions?.width ?? Infinity)).toBeLessThanOrEqual(390);
   });
+});
+
+/** What the page handed the share sheet, with each file's name, type and bytes. */
+interface RecordedShare {
+  title?: string;
+  text?: string;
+  url?: string;
+  files?: { name: string; type: string; bytes: number[] }[];
+}
+
+/**
+ * Headless Chromium has no share sheet: one that records each call, and takes files
+ * unless told otherwise, stands in from the first script on.
+ */
+async function recordShares(page: Page, takesFiles: boolean): Promise<void> {
+  await page.addInitScript((files) => {
+    const shared: ShareData[] = [];
+    Object.defineProperty(window, '__shared', { value: shared });
+    Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void shared.push(data) });
+    Object.defineProperty(navigator, 'canShare', { value: (data?: ShareData) => files || !data?.files });
+  }, takesFiles);
+}
+
+function recordedShares(page: Page): Promise<RecordedShare[]> {
+  return page.evaluate(() =>
+    Promise.all(
+      (window as unknown as { __shared: ShareData[] }).__shared.map(async ({ title, text, url, files }) => ({
+        title,
+        text,
+        url,
+        ...(files && {
+          files: await Promise.all(files.map(async (f) => ({ name: f.name, type: f.type, bytes: [...new Uint8Array(await f.arrayBuffer())] }))),
+        }),
+      })),
+    ),
+  );
+}
+
+/** The shown video's id, its poster's address and what the card says. */
+async function shownVideo(shown: Locator, demo: DemoSite) {
+  const player = (await shown.locator('iframe.player').getAttribute('src')) ?? '';
+  const id = Number(/videoEmbed\/(\d+)/.exec(player)?.[1]);
+  return {
+    id,
+    poster: `${siteAddress(demo)}${sitePaths.poster(id)}`,
+    page: `${siteAddress(demo)}${sitePaths.page(id)}`,
+    title: (await shown.locator('ion-card h2').textContent()) ?? '',
+    description: (await shown.locator('.description').textContent()) ?? '',
+  };
+}
+
+test.describe('video page: share', () => {
+  test('"Share" hands the sheet the poster picture as a file, with the title, description and link', async ({ page, demo }) => {
+    await recordShares(page, true);
+    await home(page, demo);
+    const shown = await openVideo(page);
+    const video = await shownVideo(shown, demo);
+    await shown.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => recordedShares(page).then((s) => s.length)).toBe(1);
+
+    const picture = await page.request.get(video.poster);
+    expect(picture.ok()).toBe(true);
+    const [share] = await recordedShares(page);
+    expect(share).toEqual({
+      title: video.title,
+      text: video.description,
+      url: video.page,
+      files: [{ name: 'poster.jpg', type: picture.headers()['content-type'], bytes: [...(await picture.body())] }],
+    });
+    expect(share.files?.[0].bytes.length).toBeGreaterThan(0);
+  });
+
+  for (const { reason, takesFiles, fault } of [
+    { reason: 'the site fails the poster', takesFiles: true, fault: 'status500' as const },
+    { reason: 'the poster is a page, not a picture', takesFiles: true, fault: 'html' as const },
+    { reason: 'the browser takes no files', takesFiles: false, fault: undefined },
+  ]) {
+    test(`when ${reason}, "Share" hands the sheet the poster's address after the description`, async ({ page, demo }) => {
+      await recordShares(page, takesFiles);
+      await home(page, demo);
+      const shown = await openVideo(page);
+      const video = await shownVideo(shown, demo);
+      if (fault) demo.setFault(new URL(video.poster).pathname, fault);
+      await shown.getByRole('button', { name: 'Share' }).click();
+      await expect.poll(() => recordedShares(page).then((s) => s.length)).toBe(1);
+      expect(await recordedShares(page)).toEqual([{ title: video.title, text: `${video.description}\n${video.poster}`, url: video.page }]);
+    });
+  }
 });

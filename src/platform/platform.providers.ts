@@ -60,7 +60,7 @@ export function providePlatform(): Provider[] {
       : { provide: Device, useFactory: () => new WebDevice(location.search) },
     { provide: KeepAwake, useClass: native ? NativeKeepAwake : WebKeepAwake },
     { provide: InAppBrowser, useClass: native ? NativeInAppBrowser : WebInAppBrowser },
-    { provide: ShareSheet, useClass: native ? NativeShareSheet : WebShareSheet },
+    { provide: ShareSheet, useFactory: () => (native ? new NativeShareSheet() : new WebShareSheet(inject(Ui))) },
     { provide: VideoPicker, useClass: native ? NativeVideoPicker : WebVideoPicker },
     { provide: FileTransfer, useFactory: () => new GivingUpTransfer(native ? new NativeFileTransfer() : new WebFileTransfer()) },
     { provide: RtmpStreamer, useClass: native ? NativeRtmpStreamer : WebRtmpStreamer },

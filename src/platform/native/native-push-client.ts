@@ -1,8 +1,19 @@
 import type { NotificationClickEvent } from 'onesignal-cordova-plugin';
 import { PushClient, PushSetup } from '../push-client';
+import { cordovaReady } from './cordova-ready';
 
 /** The level of both the device log and the on-screen log in debug mode. */
 const DEBUG_LOG_LEVEL = 4;
+
+type OneSignal = NonNullable<NonNullable<Window['plugins']>['OneSignal']>;
+
+/** Where the plugin comes from, and when it is there. */
+export interface PushPlugin {
+  ready(): Promise<void>;
+  oneSignal(): OneSignal | undefined;
+}
+
+const devicePlugin: PushPlugin = { ready: cordovaReady, oneSignal: () => window.plugins?.OneSignal };
 
 /**
  * onesignal-cordova-plugin 5, reached through the object its Cordova module puts
@@ -12,9 +23,26 @@ const DEBUG_LOG_LEVEL = 4;
 export class NativePushClient extends PushClient {
   private onOpened: PushSetup['onOpened'] = () => undefined;
   private listening = false;
+  /** The latest setup while waiting for the plugin; a site check can finish before Cordova is ready. */
+  private waiting: PushSetup | undefined;
+
+  constructor(private readonly plugin: PushPlugin = devicePlugin) {
+    super();
+  }
 
   setup(options: PushSetup): void {
-    const oneSignal = window.plugins?.OneSignal;
+    const alreadyWaiting = this.waiting !== undefined;
+    this.waiting = options;
+    if (alreadyWaiting) return;
+    void this.plugin.ready().then(() => {
+      const latest = this.waiting!;
+      this.waiting = undefined;
+      this.register(latest);
+    });
+  }
+
+  private register(options: PushSetup): void {
+    const oneSignal = this.plugin.oneSignal();
     if (!oneSignal) return;
     if (options.debug) {
       oneSignal.Debug.setLogLevel(DEBUG_LOG_LEVEL);
