@@ -2,6 +2,7 @@ import { accounts } from '../demo-site/accounts.ts';
 import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
 
 const canary = accounts.find((a) => a.user === 'canary')!;
+const demoAccount = accounts.find((a) => a.user === 'demo')!;
 
 const tabTitles = (page: import('@playwright/test').Page) => page.locator('ion-tab-button ion-label').allTextContents();
 
@@ -71,6 +72,24 @@ test.describe('sign-in', () => {
     await page.frameLocator('iframe[title="Page"]').getByText('Continue').click();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(page.locator('iframe[title="Page"]')).toHaveCount(0);
+  });
+
+  test('OAuth: a site that finishes on another address closes the browser and names that address', async ({ page, demo }) => {
+    // The app is served on 127.0.0.1; the same server, typed by another host name, builds its
+    // pages on its public 127.0.0.1 address.
+    const typed = siteAddress(demo).replace('//127.0.0.1:', '//localhost:');
+    demo.setPublicOrigin(demo.url);
+    await page.goto(demo.url);
+    await checkSite(page, typed);
+    await page.getByRole('button', { name: 'Facebook' }).click();
+    await page.frameLocator('iframe[title="Page"]').getByText('Continue').click();
+    await expect(page.locator('iframe[title="Page"]')).toHaveCount(0);
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText(`The site finished signing in on ${siteAddress(demo)}. Type that address as the site and try again.`);
+    const shown = await toast.evaluate((t) => t.shadowRoot?.textContent ?? t.textContent ?? '');
+    expect(shown).not.toContain(demoAccount.encodedPassword);
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    expect(demo.requests().filter((r) => r.path.endsWith('/login'))).toEqual([]);
   });
 
   test('"Anonymous" enters with Home, Trending and Live only', async ({ page, demo }) => {
