@@ -111,6 +111,36 @@ test.describe('sign-in', () => {
     expect(await tabTitles(page)).toEqual(['Home']);
   });
 
+  test('"Login" takes half the row, beside "Anonymous" or alone on a locked site', async ({ page, demo }) => {
+    const box = async (locator: import('@playwright/test').Locator) => {
+      const found = await locator.boundingBox();
+      if (!found) throw new Error('not on screen');
+      return found;
+    };
+    const login = page.getByRole('button', { name: 'Login', exact: true });
+    const row = page.locator('ion-row').filter({ has: login });
+
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo, 'locked'));
+    const lockedRow = await box(row);
+    const alone = await box(login);
+    expect(alone.width / lockedRow.width).toBeGreaterThan(0.4);
+    expect(alone.width / lockedRow.width).toBeLessThan(0.55);
+
+    await page.getByRole('button', { name: 'Change Site' }).click();
+    await checkSite(page, siteAddress(demo));
+    const anonymousButton = page.getByRole('button', { name: 'Anonymous', exact: true });
+    await expect(anonymousButton).toBeVisible();
+    const anonymous = await box(anonymousButton);
+    const beside = await box(login);
+    const fullRow = await box(row);
+    expect(beside.width).toBeCloseTo(alone.width, 0);
+    expect(anonymous.width).toBeCloseTo(beside.width, 0);
+    expect(anonymous.y).toBeCloseTo(beside.y, 0);
+    expect(anonymous.x).toBeGreaterThanOrEqual(beside.x + beside.width);
+    expect(anonymous.x + anonymous.width).toBeLessThanOrEqual(fullRow.x + fullRow.width + 1);
+  });
+
   for (const [name, base, message] of [
     ['banned', 'banned', 'This site is banned'],
     ['too old', 'old', 'The Zivuzidi Site Needs to be updated'],
