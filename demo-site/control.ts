@@ -30,6 +30,8 @@ export interface DemoControl {
   uploads(siteKey: string): UploadInfo[];
   // Fixes the live list to the first count rows of the pool; null follows the cycle again.
   fixLive(count: number | null): void;
+  // Builds the OAuth page's success and error links on this http(s) origin, e.g. "http://10.0.0.5:8080"; null: relative again.
+  setPublicOrigin(origin: string | null): void;
   // Markup in every text a screen shows and other schemes in every address; true: both.
   setHostile(mode: boolean | Partial<HostileSettings>): void;
   hostile(): HostileSettings;
@@ -67,6 +69,15 @@ export function demoControl(demo: DemoState, hostile: HostileMode): DemoControl 
     fixLive: (count) => {
       demo.fixedLiveCount = count === null ? null : Math.max(0, Math.floor(count));
     },
+    setPublicOrigin: (origin) => {
+      if (origin === null) {
+        demo.publicOrigin = null;
+        return;
+      }
+      const parsed = webOrigin(origin);
+      if (parsed === undefined) throw new Error(`Not an http or https origin: ${origin}`);
+      demo.publicOrigin = parsed;
+    },
     setHostile: (mode) =>
       hostile.set(typeof mode === 'boolean' ? { texts: mode, addresses: mode } : { texts: false, addresses: false, ...mode }),
     hostile: () => hostile.current(),
@@ -75,6 +86,16 @@ export function demoControl(demo: DemoState, hostile: HostileMode): DemoControl 
       hostile.reset();
     },
   };
+}
+
+// The origin of an http or https address, or undefined.
+function webOrigin(text: string): string | undefined {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 const usage = {
@@ -88,6 +109,7 @@ const usage = {
   'GET /__control/reports': 'site reports received by the directory',
   'GET /__control/uploads/:site': 'files uploaded to a site',
   'POST /__control/live': '{"count":3} fixes the live list, {"count":null} follows the cycle',
+  'POST /__control/public-origin': '{"origin":"http://10.0.0.5:8080"} builds the OAuth links on that origin, {"origin":null} relative again',
   'GET /__control/hostile': 'whether texts and addresses are hostile',
   'POST /__control/hostile': '{"texts":true,"addresses":true} markup in every text, other schemes in every address',
   'POST /__control/reset': 'everything back as at start',
@@ -140,6 +162,15 @@ export function registerControl(app: FastifyInstance, control: DemoControl): voi
     const count = isRecord(request.body) ? request.body.count : undefined;
     if (count !== null && typeof count !== 'number') return reply.code(400).send(bad('count must be a number or null'));
     control.fixLive(count);
+    return { ok: true };
+  });
+
+  app.post('/public-origin', async (request, reply) => {
+    const origin = isRecord(request.body) ? request.body.origin : undefined;
+    if (origin !== null && (typeof origin !== 'string' || webOrigin(origin) === undefined)) {
+      return reply.code(400).send(bad('origin must be an http or https origin or null'));
+    }
+    control.setPublicOrigin(origin);
     return { ok: true };
   });
 

@@ -27,6 +27,8 @@ export interface DemoStateOptions {
 export class DemoState {
   latencyMs: number;
   fixedLiveCount: number | null = null;
+  // The origin the OAuth links are built on, as by a site's configured root address; null: relative links.
+  publicOrigin: string | null = null;
   readonly faults = new FaultTable();
   readonly requests: LoggedRequest[] = [];
   readonly reports: DirectoryReport[] = [];
@@ -49,10 +51,11 @@ export class DemoState {
     return state;
   }
 
-  // Back to the state at start: seeded sites, no faults, empty logs, the live cycle, the start latency.
+  // Back to the state at start: seeded sites, no faults, empty logs, the live cycle, the start latency, relative links.
   reset(): void {
     this.latencyMs = this.startLatencyMs;
     this.fixedLiveCount = null;
+    this.publicOrigin = null;
     this.faults.clear();
     this.requests.length = 0;
     this.reports.length = 0;

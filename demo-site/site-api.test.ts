@@ -180,6 +180,31 @@ describe('pages opened by address', () => {
     expect((await client.get(success.pathname + success.search)).status).toBe(200);
   });
 
+  it('builds the OAuth links on the public origin while one is set, in process and over HTTP', async () => {
+    const links = async () => {
+      const page = await (await client.get('/locked/plugin/MobileManager/oauth2.php?type=Twitter')).text();
+      return ['continue', 'fail'].map((id) => new RegExp(`id="${id}" href="([^"]+)"`).exec(page)?.[1].replaceAll('&amp;', '&'));
+    };
+    const relative = await links();
+    client.site().setPublicOrigin('http://10.0.0.5:8080/ignored/path');
+    expect(await links()).toEqual(relative.map((href) => `http://10.0.0.5:8080${href}`));
+    expect(relative[1]).toBe('/locked/plugin/MobileManager/oauth2Error.php?message=Access%20denied');
+    client.site().setPublicOrigin(null);
+    expect(await links()).toEqual(relative);
+    expect(() => client.site().setPublicOrigin('ftp://10.0.0.5')).toThrow();
+
+    const post = (body: unknown) => client.postJson('/__control/public-origin', body);
+    for (const origin of ['javascript:alert(1)', 'not an address', 42, undefined]) expect((await post({ origin })).status).toBe(400);
+    expect(await links()).toEqual(relative);
+    expect((await post({ origin: 'https://videos.example:8443' })).status).toBe(200);
+    expect((await links())[0]).toMatch(/^https:\/\/videos\.example:8443\/locked\/plugin\/MobileManager\/oauth2Success\.php\?user=demo&pass=/);
+    expect((await post({ origin: null })).status).toBe(200);
+    expect(await links()).toEqual(relative);
+    client.site().setPublicOrigin('http://10.0.0.5:8080');
+    client.site().reset();
+    expect(await links()).toEqual(relative);
+  });
+
   it('escapes site texts in pages and serves thumbnails as JPEG, other pictures as SVG', async () => {
     const player = await (await client.get('/demo/videoEmbed/1257?noChat=1')).text();
     expect(player).toContain('Tags &lt;b&gt;stay&lt;/b&gt; text');

@@ -96,12 +96,14 @@ export function registerSitePages(app: FastifyInstance, def: SiteDefinition, dem
 
   app.get('/plugin/MobileManager/oauth2.php', async (request, reply) => {
     const type = queryOf(request.url).get('type') ?? '';
+    // Relative links stay on whatever address the page was reached by.
+    const root = `${demo.publicOrigin ?? ''}${base}`;
     return html(
       reply,
       oauthPage({
         type,
-        successHref: `${base}plugin/MobileManager/oauth2Success.php?user=demo&pass=${encodeURIComponent(encoded)}#_=_`,
-        errorHref: `${base}plugin/MobileManager/oauth2Error.php?message=Access%20denied`,
+        successHref: `${root}plugin/MobileManager/oauth2Success.php?user=demo&pass=${encodeURIComponent(encoded)}#_=_`,
+        errorHref: `${root}plugin/MobileManager/oauth2Error.php?message=Access%20denied`,
       }),
     );
   });

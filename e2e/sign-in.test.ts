@@ -2,6 +2,7 @@ import { accounts } from '../demo-site/accounts.ts';
 import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
 
 const canary = accounts.find((a) => a.user === 'canary')!;
+const demoAccount = accounts.find((a) => a.user === 'demo')!;
 
 const tabTitles = (page: import('@playwright/test').Page) => page.locator('ion-tab-button ion-label').allTextContents();
 
@@ -73,6 +74,24 @@ test.describe('sign-in', () => {
     await expect(page.locator('iframe[title="Page"]')).toHaveCount(0);
   });
 
+  test('OAuth: a site that finishes on another address closes the browser and names that address', async ({ page, demo }) => {
+    // The app is served on 127.0.0.1; the same server, typed by another host name, builds its
+    // pages on its public 127.0.0.1 address.
+    const typed = siteAddress(demo).replace('//127.0.0.1:', '//localhost:');
+    demo.setPublicOrigin(demo.url);
+    await page.goto(demo.url);
+    await checkSite(page, typed);
+    await page.getByRole('button', { name: 'Facebook' }).click();
+    await page.frameLocator('iframe[title="Page"]').getByText('Continue').click();
+    await expect(page.locator('iframe[title="Page"]')).toHaveCount(0);
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText(`The site finished signing in on ${siteAddress(demo)}. Type that address as the site and try again.`);
+    const shown = await toast.evaluate((t) => t.shadowRoot?.textContent ?? t.textContent ?? '');
+    expect(shown).not.toContain(demoAccount.encodedPassword);
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    expect(demo.requests().filter((r) => r.path.endsWith('/login'))).toEqual([]);
+  });
+
   test('"Anonymous" enters with Home, Trending and Live only', async ({ page, demo }) => {
     await page.goto(demo.url);
     await checkSite(page, siteAddress(demo));
@@ -90,6 +109,36 @@ test.describe('sign-in', () => {
     await signIn(page);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     expect(await tabTitles(page)).toEqual(['Home']);
+  });
+
+  test('"Login" takes half the row, beside "Anonymous" or alone on a locked site', async ({ page, demo }) => {
+    const box = async (locator: import('@playwright/test').Locator) => {
+      const found = await locator.boundingBox();
+      if (!found) throw new Error('not on screen');
+      return found;
+    };
+    const login = page.getByRole('button', { name: 'Login', exact: true });
+    const row = page.locator('ion-row').filter({ has: login });
+
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo, 'locked'));
+    const lockedRow = await box(row);
+    const alone = await box(login);
+    expect(alone.width / lockedRow.width).toBeGreaterThan(0.4);
+    expect(alone.width / lockedRow.width).toBeLessThan(0.55);
+
+    await page.getByRole('button', { name: 'Change Site' }).click();
+    await checkSite(page, siteAddress(demo));
+    const anonymousButton = page.getByRole('button', { name: 'Anonymous', exact: true });
+    await expect(anonymousButton).toBeVisible();
+    const anonymous = await box(anonymousButton);
+    const beside = await box(login);
+    const fullRow = await box(row);
+    expect(beside.width).toBeCloseTo(alone.width, 0);
+    expect(anonymous.width).toBeCloseTo(beside.width, 0);
+    expect(anonymous.y).toBeCloseTo(beside.y, 0);
+    expect(anonymous.x).toBeGreaterThanOrEqual(beside.x + beside.width);
+    expect(anonymous.x + anonymous.width).toBeLessThanOrEqual(fullRow.x + fullRow.width + 1);
   });
 
   for (const [name, base, message] of [

@@ -428,12 +428,31 @@ describe('OAuth login', () => {
     expect(window.closed).toBe(true);
   });
 
-  it('ignores a success address on another origin and stays open', async () => {
-    const { window, http } = await openOAuth();
-    window.load('https://evil.test/plugin/MobileManager/oauth2Success.php?user=ann&pass=ENC');
+  it('ignores a page elsewhere that only carries the success address in its query, and stays open', async () => {
+    const { window, http, ui } = await openOAuth();
+    window.load(`https://evil.test/?next=${SITE}plugin/MobileManager/oauth2Success.php?user=ann&pass=ENC`);
     await settle();
     expect(window.closed).toBe(false);
     expect(http.requests).toEqual([]);
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it('closes on a success page at another address and names that address, signing nobody in', async () => {
+    const { window, http, ui, page, rootNav, log } = await openOAuth();
+    window.load('http://10.0.0.5:8080/sub/plugin/MobileManager/oauth2Success.php?user=ann&pass=ENC-SECRET#_=_');
+    window.load(`${SITE}plugin/MobileManager/oauth2Success.php?user=ann&pass=ENC`);
+    await settle();
+    expect(window.closed).toBe(true);
+    expect(ui.toasts).toEqual([
+      {
+        message: 'The site finished signing in on http://10.0.0.5:8080/sub/. Type that address as the site and try again.',
+        durationMs: 6000,
+      },
+    ]);
+    expect([page.username(), page.password()]).toEqual(['', '']);
+    expect(http.requests).toEqual([]);
+    expect(rootNav.steps).toEqual([]);
+    expect(log.all()).not.toContain('ENC-SECRET');
   });
 
   it('reports a failure of the page-load events', async () => {

@@ -245,6 +245,11 @@ export class LoginPage {
         this.presentToast('We got an error: ' + outcome.message);
         return;
       }
+      // The site builds its pages on an address of its own: the user can type that one.
+      if (outcome.kind === 'elsewhere') {
+        this.presentToast(`The site finished signing in on ${outcome.base}. Type that address as the site and try again.`);
+        return;
+      }
       this.username.set(outcome.user);
       this.password.set(outcome.pass);
       this.login(true);

@@ -22,17 +22,29 @@ describe('OAuth page addresses', () => {
   });
 
   it.each([
-    ['another host', 'https://evil.test/plugin/MobileManager/oauth2Success.php?user=ann&pass=ENC'],
-    ['another scheme', 'http://videos.test/plugin/MobileManager/oauth2Success.php?user=ann&pass=ENC'],
-    ['another port', 'https://videos.test:8443/plugin/MobileManager/oauth2Success.php?user=ann&pass=ENC'],
-    ['the marker in a query elsewhere', 'https://evil.test/?r=https://videos.test/plugin/MobileManager/oauth2Success.php?user=ann&pass=ENC'],
-    ['a host that starts like the site', 'https://videos.test.evil.test/plugin/MobileManager/oauth2Error.php?message=x'],
-    ['not an address', 'about:blank'],
+    ['another host', 'https://evil.test/plugin/MobileManager/oauth2Success.php?user=ann&pass=ENC', 'https://evil.test/'],
+    ['another scheme', 'http://videos.test/plugin/MobileManager/oauth2Success.php?user=ann&pass=ENC', 'http://videos.test/'],
+    ['another port', 'https://videos.test:8443/plugin/MobileManager/oauth2Success.php?user=ann&pass=ENC', 'https://videos.test:8443/'],
+    ['an IP address with a path', 'http://10.0.0.5:8080/sub/plugin/MobileManager/oauth2Success.php?user=ann&pass=ENC#_=_', 'http://10.0.0.5:8080/sub/'],
+    ['a host that starts like the site', 'https://videos.test.evil.test/plugin/MobileManager/oauth2Error.php?message=x', 'https://videos.test.evil.test/'],
+    ['the error page', 'http://localhost:8100/demo/plugin/MobileManager/oauth2Error.php?message=Access%20denied', 'http://localhost:8100/demo/'],
+    ['a host after a user name and password', 'https://me:secret@evil.test/a/plugin/MobileManager/oauth2Success.php?user=ann&pass=ENC', 'https://evil.test/a/'],
+  ])('tells where the site finished on %s, without signing in', (_name, address, base) => {
+    expect(readOAuthAddress(address, SITE)).toEqual({ kind: 'elsewhere', base });
+  });
+
+  it.each([
+    ['a page elsewhere with the marker in its query', 'https://evil.test/?r=https://videos.test/plugin/MobileManager/oauth2Success.php?user=ann&pass=ENC'],
+    ['a page elsewhere with the marker in the query of a page of that name', 'https://evil.test/x/oauth2Success.php?r=/plugin/MobileManager/oauth2Success.php?user=ann'],
+    ['a page elsewhere with the page name deeper in its path', 'https://evil.test/plugin/MobileManager/oauth2Success.php/more?user=ann&pass=ENC'],
+    ['a marked page elsewhere with nothing after the marker', 'https://evil.test/plugin/MobileManager/oauth2Success.php?user='],
+    ['a provider page elsewhere', 'https://www.facebook.test/dialog/oauth?redirect_uri=https%3A%2F%2Fvideos.test%2F'],
+    ['a page that is not an address', 'about:blank'],
     ['a data: page that holds the mark', `data:text/html,<p>Signed in</p><!--${SUCCESS}ann&pass=ENC-->`],
     ['a javascript: address that holds the mark', `javascript:'${SUCCESS}ann&pass=ENC'`],
     ['a file: address that holds the mark', 'file:///plugin/MobileManager/oauth2Success.php?user=ann&pass=ENC'],
     ['an intent: address that holds the mark', 'intent://videos.test/plugin/MobileManager/oauth2Success.php?user=ann&pass=ENC#Intent;scheme=https;end'],
-  ])('ignores a page on %s', (_name, address) => {
+  ])('ignores %s', (_name, address) => {
     expect(readOAuthAddress(address, SITE)).toBeUndefined();
   });
 
