@@ -8,6 +8,9 @@ export type FaultMode = (typeof FAULT_MODES)[number];
 /** The app's HTTP client gives up on an API request after this long. */
 export const GIVE_UP_MS = 30_000;
 
+/** How long an upload whose every byte is sent waits for the site's answer. */
+export const UPLOAD_ANSWER_MS = 10 * 60_000;
+
 /**
  * Empty bodies and JSON null are replies without a value; everything else is a failure,
  * shown as its status and status text.

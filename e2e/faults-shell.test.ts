@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { FAULT_MODES, GIVE_UP_MS, failureOf, fails, received, type FaultMode } from './fault-modes.ts';
+import { FAULT_MODES, GIVE_UP_MS, failureOf, fails, received, UPLOAD_ANSWER_MS, type FaultMode } from './fault-modes.ts';
 import { GroupPage, closeAlerts } from './group-page.ts';
 import { expect, openMenu, test } from './fixtures.ts';
 
@@ -163,6 +163,11 @@ test.describe('faults: the upload', () => {
         // A site that never answers hears the whole file first: only then does the transfer go quiet.
         if (mode === 'hang') await expect(page.locator('ion-loading')).toHaveText('100 %');
       });
+      if (mode === 'hang') {
+        // Past the quiet time, the site may still be storing the file: the overlay stays.
+        await expect(page.locator('ion-loading')).toHaveText('100 %');
+        await page.clock.fastForward(UPLOAD_ANSWER_MS);
+      }
       await fault.shows([uploadOutcome(mode)]);
       await expect(upload).toBeVisible();
       await fault.overlaysGone(...Array.from({ length: 101 }, (_, percent) => `${percent} %`));
