@@ -2,6 +2,8 @@ import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core
 import { BUILD_SETTINGS, buildSettings } from '../environments/build-settings';
 import { provideIonic } from './ionic-setup';
 import { providePlatform } from '../platform/platform.providers';
+import { Navigator } from '../shared/navigator';
+import { ScreenNavigator } from './screen-navigator';
 import { VideosProvider } from '../providers/videos/videos.provider';
 
 /**
@@ -15,6 +17,7 @@ export const AppModule: ApplicationConfig = {
     provideIonic({ mode: 'md', useSetInputAPI: true, swipeBackEnabled: false }),
     { provide: BUILD_SETTINGS, useFactory: () => buildSettings(location.origin) },
     VideosProvider,
+    { provide: Navigator, useClass: ScreenNavigator },
     ...providePlatform(),
   ],
 };

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LoginPage } from '../pages/login/login.page';
 import { SettingsProvider } from '../providers/settings/settings.provider';
 import { UserProvider } from '../providers/user/user.provider';
 import { TEST_DIRECTORY, useFakes } from '../testing/fakes';
@@ -58,7 +57,7 @@ describe('side menu actions', () => {
     app.logout();
     expect(keepAwake.calls).toEqual(['allowSleep']);
     expect(user._isLogged()).toBe(false);
-    expect(rootNav.steps).toEqual([{ action: 'setRoot', screen: LoginPage, params: undefined }]);
+    expect(rootNav.steps).toEqual([{ action: 'setRoot', screen: 'LoginPage', params: undefined }]);
     expect(http.urls()).toEqual([`${SITE}logoff`]);
   });
 

@@ -17,9 +17,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import { list, text } from '../core/json';
-import { httpUrl } from '../core/http-url';
-import { readCategory } from '../core/records';
 import { Device } from '../platform/device';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { KeepAwake } from '../platform/keep-awake';
@@ -31,9 +28,9 @@ import { LoginProvider } from '../providers/login/login.provider';
 import { SettingsProvider } from '../providers/settings/settings.provider';
 import { UserProvider } from '../providers/user/user.provider';
 import { BackButton } from './back-button';
-import { RootNav } from './root-nav';
-import { sendReport } from './send-report';
-import { UserCard } from './user-card.component';
+import { Navigator } from '../shared/navigator';
+import { sendReport } from '../shared/send-report';
+import { UserCard } from '../shared/user-card.component';
 
 export type MenuPage = 'UploadPage' | 'AboutPage' | 'EncoderPage';
 
@@ -52,7 +49,7 @@ export class MyApp implements AfterViewInit {
   readonly user = inject(UserProvider);
   private readonly settings = inject(SettingsProvider);
   private readonly loginProvider = inject(LoginProvider);
-  private readonly rootNav = inject(RootNav);
+  private readonly navigator = inject(Navigator);
   private readonly ui = inject(Ui);
   private readonly log = inject(Log);
   private readonly device = inject(Device);
@@ -66,11 +63,11 @@ export class MyApp implements AfterViewInit {
   /** Set when the side menu first opens; its content is made then. */
   readonly menuOpened = signal(false);
 
-  readonly categories = computed(() => list(this.user.get('categories')).map(readCategory));
-  readonly photo = computed(() => httpUrl(this.user.get('photo')));
-  readonly background = computed(() => httpUrl(this.user.get('backgroundURL')));
-  readonly name = computed(() => text(this.user.get('name')));
-  readonly userName = computed(() => text(this.user.get('user')));
+  readonly categories = computed(() => this.user.categories() ?? []);
+  readonly photo = computed(() => this.user.account().photo);
+  readonly background = computed(() => this.user.account().backgroundURL);
+  readonly name = computed(() => this.user.account().name);
+  readonly userName = computed(() => this.user.account().user);
   readonly logo = computed(() => (this.user.get('webSiteLogo') ? this.user.logoUrl() : ''));
 
   private readonly nav = viewChild.required(IonNav);
@@ -85,7 +82,7 @@ export class MyApp implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.rootNav.attach(this.nav());
+    this.navigator.attach(this.nav());
   }
 
   initializeApp(): void {
@@ -108,12 +105,12 @@ export class MyApp implements AfterViewInit {
           this.showAlert('Upload Videos', 'This is only available on Android and iOS devices');
           return;
         }
-        void this.rootNav.push('UploadPage');
+        void this.navigator.push('UploadPage');
         return;
       }
       case 'AboutPage':
       case 'EncoderPage':
-        void this.rootNav.push(page);
+        void this.navigator.push(page);
         return;
     }
   }
@@ -129,7 +126,7 @@ export class MyApp implements AfterViewInit {
   }
 
   goToLogin(): void {
-    void this.rootNav.setRoot(LoginPage);
+    void this.navigator.setRoot('LoginPage');
   }
 
   createAccount(): void {
@@ -137,7 +134,7 @@ export class MyApp implements AfterViewInit {
   }
 
   goToCategory(clean_name: string, name: string): void {
-    void this.rootNav.push('CategoryPage', { clean_name, name });
+    void this.navigator.push('CategoryPage', { clean_name, name });
   }
 
   reportSite(): void {

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS, BuildSettings } from '../environments/build-settings';
-import { RootNav } from '../app/root-nav';
+import { Navigator } from '../shared/navigator';
 import { Device } from '../platform/device';
 import { Http } from '../platform/http';
 import { InAppBrowser } from '../platform/in-app-browser';
@@ -17,7 +17,7 @@ import {
   FakeDevice, FakeInAppBrowser, FakeKeepAwake, FakePushClient, FakeRtmpStreamer, FakeSplashScreen, FakeStatusBar,
 } from './fake-devices';
 import { FakeHttp } from './fake-http';
-import { FakeNav } from './fake-nav';
+import { FakeNavigator } from './fake-nav';
 import { FakeLog } from './fake-log';
 import { FakeUi } from './fake-ui';
 import { memoryStores } from './memory-stores';
@@ -38,7 +38,7 @@ export function useFakes(
   const browser = new FakeInAppBrowser();
   const statusBar = new FakeStatusBar();
   const splashScreen = new FakeSplashScreen();
-  const rootNav = new FakeNav();
+  const rootNav = new FakeNavigator();
   const push = new FakePushClient();
   const streamer = new FakeRtmpStreamer();
   TestBed.configureTestingModule({
@@ -53,7 +53,7 @@ export function useFakes(
       { provide: InAppBrowser, useValue: browser },
       { provide: StatusBar, useValue: statusBar },
       { provide: SplashScreen, useValue: splashScreen },
-      { provide: RootNav, useValue: rootNav },
+      { provide: Navigator, useValue: rootNav },
       { provide: PushClient, useValue: push },
       { provide: RtmpStreamer, useValue: streamer },
       { provide: BUILD_SETTINGS, useValue: { permanentSite: '', directorySite: TEST_DIRECTORY, ...settings } },

@@ -22,6 +22,29 @@ export function readStreamer(value: Value): Streamer {
   };
 }
 
+/** The signed-in user as the user store holds it: what the screens show of the account. */
+export interface Account {
+  user: string;
+  name: string;
+  photo: string;
+  backgroundURL: string;
+  /** Empty while the user has no stream server, which hides the camera button. */
+  streamServerURL: string;
+  streamer: Streamer;
+}
+
+/** Reads the account from the store's fields, each found by its name. */
+export function readAccount(field: (name: string) => Value): Account {
+  return {
+    user: text(field('user')),
+    name: text(field('name')),
+    photo: httpUrl(field('photo')),
+    backgroundURL: httpUrl(field('backgroundURL')),
+    streamServerURL: text(field('streamServerURL')),
+    streamer: readStreamer(field('streamer')),
+  };
+}
+
 /** The reply of a login. */
 export interface LoginReply {
   /** Every member as the site sent it, for the copy into the user store (none when the reply is not an object). */

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { NavBackButton } from '../../app/nav-back-button.component';
+import { NavBackButton } from '../../shared/nav-back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +12,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudUpload, informationCircle, logoYoutube, person, time } from 'ionicons/icons';
-import { readPlugins, readStreamer } from '../../core/records';
 import { UserProvider } from '../../providers/user/user.provider';
 
 /** What the app knows about the site and the account, read from the user store and redrawn with it. */
@@ -28,10 +27,10 @@ export class AboutPage {
 
   readonly site = computed(() => this.user.site);
   readonly login = computed(() => this.user.login);
-  private readonly streamer = computed(() => readStreamer(this.user.get('streamer')));
+  private readonly streamer = computed(() => this.user.account().streamer);
   readonly maxFileSize = computed(() => this.streamer().max_file_size);
   readonly storageUsage = computed(() => this.streamer().currentStorageUsage);
-  readonly aboutText = computed(() => readPlugins(this.user.get('plugins')).aboutPage);
+  readonly aboutText = computed(() => this.user.plugins().aboutPage);
 
   constructor() {
     addIcons({ logoYoutube, person, cloudUpload, time, informationCircle });

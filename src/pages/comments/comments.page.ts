@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { NavBackButton } from '../../app/nav-back-button.component';
+import { NavBackButton } from '../../shared/nav-back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,9 +14,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personCircleOutline, send } from 'ionicons/icons';
-import { CountLabels } from '../../app/count-labels';
+import { CountLabels } from '../../shared/count-labels';
 import { countMark } from '../../core/count-labels';
-import { httpUrl } from '../../core/http-url';
 import { leadingInteger } from '../../core/leading-integer';
 import { type Comment, type Id } from '../../core/records';
 import { failureText } from '../../platform/http';
@@ -75,7 +74,7 @@ export class CommentsPage implements OnInit {
     this.videos.comment(videoId, sent).then(
       () => {
         this.raiseCount(videoId);
-        list.unshift({ userPhotoURL: httpUrl(this.user.get('photo')), userName: 'You', created: 'Now', comment: sent ?? '' });
+        list.unshift({ userPhotoURL: this.user.account().photo, userName: 'You', created: 'Now', comment: sent ?? '' });
         this.rows.set(list);
         this.commentText.set('');
         overlay.dismiss();

@@ -4,12 +4,12 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { Value, list } from '../../core/json';
-import { Video, readCategory, readRandomVideoReply, readSiteConfiguration, readVideo, readVideoPage } from '../../core/records';
+import { Value } from '../../core/json';
+import { Video, readRandomVideoReply, readVideo, readVideoPage } from '../../core/records';
 import { SettingsProvider } from '../../providers/settings/settings.provider';
 import { SORT_MOST_LIKED, SORT_MOST_VIEWED, SORT_NEWEST, VideosProvider } from '../../providers/videos/videos.provider';
-import { VideoMenu } from '../home/video-menu';
-import { TopMenuBar } from '../home/top-menu-bar.component';
+import { VideoMenu } from '../../shared/video-menu';
+import { TopMenuBar } from '../../shared/top-menu-bar.component';
 import { VideoStrip } from './video-strip.component';
 
 /**
@@ -38,8 +38,8 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
   readonly rowCount = 12;
   readonly selectedTheme = toSignal(inject(SettingsProvider).getActiveTheme(), { requireSync: true });
 
-  readonly configuration = computed(() => readSiteConfiguration(this.user.get('configuration')));
-  private readonly categories = computed(() => list(this.user.get('categories')).map(readCategory));
+  readonly configuration = this.user.configuration;
+  private readonly categories = computed(() => this.user.categories() ?? []);
   /** The category rows to draw, in the store's order: only those whose list holds a video. */
   readonly categoryRows = computed(() => {
     if (!this.configuration().netflixCategories) return [];
@@ -119,7 +119,7 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
   }
 
   goToCategory(clean_name: string, name: string): void {
-    void this.rootNav.push('CategoryPage', { clean_name, name });
+    void this.navigator.push('CategoryPage', { clean_name, name });
   }
 
   private closeRefresher(): void {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Video } from '../../core/records';
-import { VideoPicture } from '../home/video-picture.component';
+import { VideoPicture } from '../../shared/video-picture.component';
 
 /**
  * A row of video tiles swiped sideways, four in view; a tile shows its picture and title.

@@ -8,9 +8,8 @@ import { VideosProvider } from '../../providers/videos/videos.provider';
 import { FakeNav } from '../../testing/fake-nav';
 import { useFakes } from '../../testing/fakes';
 import { settle } from '../../testing/settle';
-import { SearchPage } from '../search/search.page';
 import { HomePage } from './home.page';
-import { listLayout } from './list-layout';
+import { listLayout } from '../../shared/list-layout';
 
 const SITE = 'https://videos.test/';
 const page = (first: number, count = 12): JsonObject => ({
@@ -181,8 +180,7 @@ describe('top bar', () => {
     home.goToSearchPage();
     await settle();
     expect(keepAwake.calls).toEqual(['allowSleep']);
-    expect(tabNav.steps).toEqual([{ action: 'push', screen: SearchPage, params: undefined }]);
-    expect(rootNav.steps).toEqual([]);
+    expect(rootNav.steps).toEqual([{ action: 'push', screen: 'SearchPage', params: undefined, on: tabNav }]);
   });
 });
 

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { Video, readSiteConfiguration, readVideoPage } from '../../core/records';
+import { Video, readVideoPage } from '../../core/records';
 import { LoadingOverlay } from '../../platform/ui';
 import { SORT_NEWEST, VideosProvider } from '../../providers/videos/videos.provider';
 import { LIST_IMPORTS } from './list-imports';
-import { VideoMenu } from './video-menu';
+import { VideoMenu } from '../../shared/video-menu';
 
 /** What a list screen's request gives: one page of videos. */
 export type PageRequest = () => Promise<Video[]>;
@@ -29,7 +29,7 @@ export class HomePage extends VideoMenu implements OnInit {
   private refresher: RefresherCustomEvent['target'] | undefined;
   private infinite: InfiniteScrollCustomEvent['target'] | undefined;
 
-  readonly configuration = computed(() => readSiteConfiguration(this.user.get('configuration')));
+  readonly configuration = this.user.configuration;
 
   /** The first load runs once the navigation parameters are in. */
   ngOnInit(): void {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, WritableSignal, computed, inject, input, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { NavBackButton } from '../../app/nav-back-button.component';
+import { NavBackButton } from '../../shared/nav-back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,15 +14,15 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, flagOutline, personCircleOutline, shareSocialOutline, thumbsDown, thumbsUp } from 'ionicons/icons';
-import { CountLabels } from '../../app/count-labels';
-import { FrameUrlPipe } from '../../app/frame-url.pipe';
-import { RootNav } from '../../app/root-nav';
-import { sendReport } from '../../app/send-report';
+import { CountLabels } from '../../shared/count-labels';
+import { FrameUrlPipe } from '../../shared/frame-url.pipe';
+import { Navigator } from '../../shared/navigator';
+import { sendReport } from '../../shared/send-report';
 import { countMark } from '../../core/count-labels';
 import { cleanDescription } from '../../core/description';
 import { Value, isSet } from '../../core/json';
 import { leadingInteger } from '../../core/leading-integer';
-import { type Id, type Video, readLikeReply, readPlugins, readSubscribeReply } from '../../core/records';
+import { type Id, type Video, readLikeReply, readSubscribeReply } from '../../core/records';
 import { failureText } from '../../platform/http';
 import { Log } from '../../platform/log';
 import { ShareSheet } from '../../platform/share-sheet';
@@ -50,7 +50,7 @@ export class IframePage implements OnInit {
   private readonly videos = inject(VideosProvider);
   private readonly loginProvider = inject(LoginProvider);
   private readonly labels = inject(CountLabels);
-  private readonly rootNav = inject(RootNav);
+  private readonly navigator = inject(Navigator);
   private readonly shareSheet = inject(ShareSheet);
   private readonly ui = inject(Ui);
   private readonly log = inject(Log);
@@ -80,7 +80,7 @@ export class IframePage implements OnInit {
     // The list's record keeps the cleaned text from now on.
     video.description = cleanDescription(video.description);
     this.embedUrl.set(this.videos.playerUrl(video.embedUrl));
-    if (readPlugins(this.user.get('plugins')).Chat2.showOnMobile) {
+    if (this.user.plugins().Chat2.showOnMobile) {
       this.embedChatUrl.set(this.videos.chatUrl(video.users_id));
     }
     this.showCount(countMark('like', video.id), this.likes, video.likes);
@@ -124,7 +124,7 @@ export class IframePage implements OnInit {
 
   /** The comments screen works on the record's own list, so what it adds stays with the video. */
   comments(video: Video): void {
-    void this.rootNav.push('CommentsPage', { comments: video.comments, videos_id: video.id });
+    void this.navigator.push('CommentsPage', { comments: video.comments, videos_id: video.id });
   }
 
   shareItem(video: Video): void {

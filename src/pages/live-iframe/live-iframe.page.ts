@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { NavBackButton } from '../../app/nav-back-button.component';
+import { NavBackButton } from '../../shared/nav-back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -11,7 +11,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { LiveApplication } from '../../core/records';
-import { FrameUrlPipe } from '../../app/frame-url.pipe';
+import { FrameUrlPipe } from '../../shared/frame-url.pipe';
 import { VideosProvider } from '../../providers/videos/videos.provider';
 
 /** One live stream: the site's live page in a frame and a card with its details. */

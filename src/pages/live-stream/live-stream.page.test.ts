@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonObject } from '../../core/json';
 import { renderListScreen, TEST_SITE } from '../../testing/list-screen';
-import type { LiveTabParams } from '../tabs/tabs.page';
+import type { LiveTabParams } from '../../shared/live-tab-params';
 import { LiveStreamPage } from './live-stream.page';
 
 const LIVE: JsonObject = {

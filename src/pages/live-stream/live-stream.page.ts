@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, OnDestroy, computed, input, signal 
 import { IonContent } from '@ionic/angular/ion-content';
 import { Value, isSet } from '../../core/json';
 import { LiveApplication, readLiveApplications } from '../../core/records';
-import { TopMenu } from '../home/top-menu';
-import { TopMenuBar } from '../home/top-menu-bar.component';
-import type { LiveTabParams } from '../tabs/tabs.page';
+import { TopMenu } from '../../shared/top-menu';
+import { TopMenuBar } from '../../shared/top-menu-bar.component';
+import type { LiveTabParams } from '../../shared/live-tab-params';
 
 const REREAD_MS = 5000;
 
@@ -49,7 +49,7 @@ export class LiveStreamPage extends TopMenu implements OnDestroy {
   }
 
   goToIframe(row: LiveApplication): void {
-    void this.rootNav.push('LiveIframePage', { video: row });
+    void this.navigator.push('LiveIframePage', { video: row });
   }
 
   private read(): void {

@@ -11,9 +11,8 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { JsonValue, Value, member } from '../../core/json';
-import { readLoginReply, readOAuthLogin, readRowsReply, readSiteConfiguration, readSiteStatus, readSiteVerdict } from '../../core/records';
-import { RootNav } from '../../app/root-nav';
-import { screens } from '../../app/screens';
+import { readLoginReply, readOAuthLogin, readRowsReply, readSiteStatus, readSiteVerdict } from '../../core/records';
+import { Navigator } from '../../shared/navigator';
 import { Device } from '../../platform/device';
 import { failureText } from '../../platform/http';
 import { InAppBrowser } from '../../platform/in-app-browser';
@@ -46,7 +45,7 @@ export class LoginPage {
   private readonly user = inject(UserProvider);
   private readonly loginProvider = inject(LoginProvider);
   private readonly settings = inject(SettingsProvider);
-  private readonly rootNav = inject(RootNav);
+  private readonly navigator = inject(Navigator);
   private readonly ui = inject(Ui);
   private readonly log = inject(Log);
   private readonly device = inject(Device);
@@ -64,7 +63,7 @@ export class LoginPage {
   readonly entered = signal(false);
   private siteCheckOverlay: LoadingOverlay | undefined;
 
-  readonly configuration = computed(() => readSiteConfiguration(this.user.get('configuration')));
+  readonly configuration = this.user.configuration;
   readonly logo = computed(() => this.user.logoUrl());
 
   constructor() {
@@ -284,7 +283,7 @@ export class LoginPage {
 
   private enterTabs(): void {
     this.entered.set(true);
-    void this.rootNav.setRoot('TabsPage');
+    void this.navigator.setRoot('TabsPage');
   }
 
   /**
@@ -292,8 +291,8 @@ export class LoginPage {
    * screen's while the login is on its way, so the first list is not held up by them.
    */
   private fetchTabScreens(): void {
-    const home = this.configuration().netflixStyle ? screens.HomeNetflixPage : screens.HomePage;
-    void Promise.all([screens.TabsPage(), home()]).catch((error: unknown) => this.log.debug('Fetching the tab screens failed', error));
+    const home = this.configuration().netflixStyle ? 'HomeNetflixPage' : 'HomePage';
+    void Promise.all([this.navigator.component('TabsPage'), this.navigator.component(home)]).catch((error: unknown) => this.log.debug('Fetching the tab screens failed', error));
   }
 
   /** Runs `next` with the configuration: the one held when it is `loaded`, else the site's. */

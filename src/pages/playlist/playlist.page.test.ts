@@ -2,7 +2,6 @@ import { JsonValue } from '../../core/json';
 import { describe, expect, it } from 'vitest';
 import { renderListScreen, TEST_SITE } from '../../testing/list-screen';
 import { settle } from '../../testing/settle';
-import { PlayPlayListPage } from '../play-play-list/play-play-list.page';
 import { PlaylistPage } from './playlist.page';
 
 const PLAYLISTS: JsonValue[] = [
@@ -35,8 +34,7 @@ describe('playlists', () => {
     await settle();
     screen.goToPlayList(screen.playLists()[1]);
     await settle();
-    expect(tabNav.steps).toEqual([{ action: 'push', screen: PlayPlayListPage, params: { list: screen.playLists()[1] } }]);
-    expect(rootNav.steps).toEqual([]);
+    expect(rootNav.steps).toEqual([{ action: 'push', screen: 'PlayPlayListPage', params: { list: screen.playLists()[1] }, on: tabNav }]);
   });
 
   it.each([

@@ -8,9 +8,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { lockClosed, lockOpen } from 'ionicons/icons';
 import { Playlist, readPlaylists } from '../../core/records';
-import { pushScreen } from '../../app/root-nav';
-import { TopMenu } from '../home/top-menu';
-import { TopMenuBar } from '../home/top-menu-bar.component';
+import { TopMenu } from '../../shared/top-menu';
+import { TopMenuBar } from '../../shared/top-menu-bar.component';
 
 /** The signed-in user's playlists; one opens its videos inside the tab. */
 @Component({
@@ -53,6 +52,6 @@ export class PlaylistPage extends TopMenu implements OnInit {
   }
 
   goToPlayList(list: Playlist): void {
-    void pushScreen(this.nav, 'PlayPlayListPage', { list });
+    void this.navigator.pushOn(this.nav, 'PlayPlayListPage', { list });
   }
 }

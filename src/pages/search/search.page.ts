@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
-import { NavBackButton } from '../../app/nav-back-button.component';
+import { NavBackButton } from '../../shared/nav-back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,11 +7,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Video, readVideoPage } from '../../core/records';
-import { RootNav } from '../../app/root-nav';
+import { Navigator } from '../../shared/navigator';
 import { Log } from '../../platform/log';
 import { Ui } from '../../platform/ui';
 import { SORT_NEWEST, VideosProvider } from '../../providers/videos/videos.provider';
-import { VideoList } from '../home/video-list.component';
+import { VideoList } from '../../shared/video-list.component';
 import { SearchbarElement } from './searchbar-element.component';
 
 const SEARCH_DELAY_MS = 1000;
@@ -26,7 +26,7 @@ const REFOCUS_DELAY_MS = 500;
 })
 export class SearchPage implements OnDestroy {
   private readonly videos = inject(VideosProvider);
-  private readonly rootNav = inject(RootNav);
+  private readonly navigator = inject(Navigator);
   private readonly ui = inject(Ui);
   private readonly log = inject(Log);
 
@@ -99,7 +99,7 @@ export class SearchPage implements OnDestroy {
   }
 
   goToIframe(video: Video): void {
-    void this.rootNav.push('IframePage', { video });
+    void this.navigator.push('IframePage', { video });
   }
 
   ngOnDestroy(): void {

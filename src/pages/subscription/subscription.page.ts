@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@a
 import { IonContent } from '@ionic/angular/ion-content';
 import { Value } from '../../core/json';
 import { readSubscriptions } from '../../core/records';
-import { UserCard } from '../../app/user-card.component';
-import { TopMenu } from '../home/top-menu';
-import { TopMenuBar } from '../home/top-menu-bar.component';
+import { UserCard } from '../../shared/user-card.component';
+import { TopMenu } from '../../shared/top-menu';
+import { TopMenuBar } from '../../shared/top-menu-bar.component';
 
 /** The signed-in user's subscriptions, one card each; read-only. */
 @Component({

@@ -1,5 +1,5 @@
 import type { SiteConfiguration } from '../../core/records';
-import type { ScreenName } from '../../app/screens';
+import type { ScreenName } from '../../shared/screen-params';
 
 /** One tab of the bar: its title, icon, root screen and when its button shows. */
 export interface TabSpec {

@@ -11,9 +11,11 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, flame, home, logoYoutube, radio } from 'ionicons/icons';
-import { Value, isSet } from '../../core/json';
-import { readLiveApplications, readNotificationReply, readSiteConfiguration } from '../../core/records';
-import { screens } from '../../app/screens';
+import { isSet } from '../../core/json';
+import type { LiveTabParams } from '../../shared/live-tab-params';
+import { readLiveApplications, readNotificationReply } from '../../core/records';
+import { Navigator } from '../../shared/navigator';
+import type { ScreenParams } from '../../shared/screen-params';
 import { Log } from '../../platform/log';
 import { SplashScreen } from '../../platform/system-bars';
 import { UserProvider } from '../../providers/user/user.provider';
@@ -22,11 +24,6 @@ import { TabsElement } from './tabs-element.component';
 import { TABS, TabSpec, visibleTabs } from './tab-list';
 
 const POLL_PERIOD_MS = 15000;
-
-/** The navigation parameters of the "Live" tab's screen, shared with it by reference. */
-export interface LiveTabParams {
-  live: Value;
-}
 
 /** The tab bar: one navigation stack per tab, and the notifications poll behind the "Live" badge. */
 @Component({
@@ -38,6 +35,7 @@ export interface LiveTabParams {
 export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly user = inject(UserProvider);
   private readonly log = inject(Log);
+  private readonly navigator = inject(Navigator);
 
   readonly tab5Params: LiveTabParams = { live: {} };
   readonly badgeValue = signal(0);
@@ -49,7 +47,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   readonly shown = computed(() => new Set(visibleTabs(this.configuration(), this.user._isLogged()).map((t) => t.id)));
   /** Root screens of the tabs selected so far; a tab's stack is made on its first selection. */
   readonly roots = signal<Record<string, Type<unknown>>>({});
-  private readonly configuration = computed(() => readSiteConfiguration(this.user.get('configuration')));
+  private readonly configuration = this.user.configuration;
 
   private readonly ionTabs = viewChild.required(TabsElement);
   private readonly navs = viewChildren(IonNav, { read: ElementRef<HTMLIonNavElement> });
@@ -72,7 +70,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     clearInterval(this.poll);
   }
 
-  rootParams(tab: TabSpec): Record<string, unknown> | undefined {
+  rootParams(tab: TabSpec): ScreenParams['LiveStreamPage'] | undefined {
     return tab.id === 'live' ? { tab5Params: this.tab5Params } : undefined;
   }
 
@@ -86,7 +84,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
       if (leaving !== id) void forwardLifecycle(this.navOf(id), 'ionViewDidEnter');
       return;
     }
-    void screens[tab.root]().then((component) => this.roots.update((roots) => ({ ...roots, [id]: component })));
+    void this.navigator.component(tab.root).then((component) => this.roots.update((roots) => ({ ...roots, [id]: component })));
   }
 
   private navOf(id: string): HTMLIonNavElement | undefined {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
-import { NavBackButton } from '../../app/nav-back-button.component';
+import { NavBackButton } from '../../shared/nav-back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudUpload, folderOpen } from 'ionicons/icons';
-import { Category, Id, readCategory } from '../../core/records';
+import { Category, Id } from '../../core/records';
 import { FileTransfer } from '../../platform/file-transfer';
 import { Log } from '../../platform/log';
 import { Ui } from '../../platform/ui';
@@ -54,10 +54,7 @@ export class UploadPage {
   readonly previewUrl = computed(() => this.picked()?.previewUrl);
 
   /** The category choices; undefined while the store holds no list at all, which hides the row. */
-  readonly categories = computed(() => {
-    const stored = this.user.get('categories');
-    return Array.isArray(stored) ? stored.map(readCategory) : undefined;
-  });
+  readonly categories = this.user.categories;
 
   /** The choice at `index` of the list (0 is the "Select One" placeholder). */
   chooseCategory(categories: Category[], index: number): void {

@@ -1,6 +1,7 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { JsonObject, JsonValue, Value, isSet, text } from '../../core/json';
 import { QueryPart } from '../../core/query';
+import { readAccount, readCategory, readPlugins, readSiteConfiguration } from '../../core/records';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { Http } from '../../platform/http';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -41,6 +42,16 @@ export class UserProvider {
   private readonly fields = new Map<string, JsonValue>();
   /** Bumped on every change so that views reading the record redraw. */
   private readonly changes = signal(0);
+
+  /** Typed views of the record, read again only when it changes: what the screens read. */
+  readonly configuration = computed(() => readSiteConfiguration(this.get('configuration')));
+  /** Undefined while the record holds no list of categories at all. */
+  readonly categories = computed(() => {
+    const stored = this.get('categories');
+    return Array.isArray(stored) ? stored.map(readCategory) : undefined;
+  });
+  readonly plugins = computed(() => readPlugins(this.get('plugins')));
+  readonly account = computed(() => readAccount((name) => this.get(name)));
 
   constructor() {
     for (const [name, value] of declaredFields(this.permanentSite)) this.fields.set(name, value);

@@ -1,10 +1,14 @@
-import { Type } from '@angular/core';
+import { Injectable, Type } from '@angular/core';
+import { LoginPage } from '../pages/login/login.page';
+import { Navigator } from '../shared/navigator';
+import { ScreenName } from '../shared/screen-params';
 
 /**
- * The screens the navigation can open at run time. Each is imported when first
- * opened, so the first screen's JavaScript stays small.
+ * The screens the navigation opens. Each but the first is imported when first opened, so
+ * the first screen's JavaScript stays small.
  */
-export const screens = {
+const SCREENS: { readonly [S in ScreenName]: () => Promise<Type<unknown>> } = {
+  LoginPage: () => Promise.resolve(LoginPage),
   TabsPage: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   HomeNetflixPage: () => import('../pages/home-netflix/home-netflix.page').then((m) => m.HomeNetflixPage),
@@ -21,6 +25,12 @@ export const screens = {
   UploadPage: () => import('../pages/upload/upload.page').then((m) => m.UploadPage),
   AboutPage: () => import('../pages/about/about.page').then((m) => m.AboutPage),
   EncoderPage: () => import('../pages/encoder/encoder.page').then((m) => m.EncoderPage),
-} satisfies Record<string, () => Promise<Type<unknown>>>;
+};
 
-export type ScreenName = keyof typeof screens;
+/** The navigator over the app's table of screens. */
+@Injectable()
+export class ScreenNavigator extends Navigator {
+  component(screen: ScreenName): Promise<Type<unknown>> {
+    return SCREENS[screen]();
+  }
+}

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import type { Video } from '../../core/records';
+import type { Video } from '../core/records';
 
 /**
  * A video's picture: the poster over the loading animation, the duration badge in its

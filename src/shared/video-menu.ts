@@ -1,5 +1,5 @@
 import { Directive } from '@angular/core';
-import type { Video } from '../../core/records';
+import type { Video } from '../core/records';
 import { TopMenu } from './top-menu';
 
 /** The list screens that open videos: the rule by which a tapped video opens. */
@@ -16,6 +16,6 @@ export abstract class VideoMenu extends TopMenu {
 
   /** The video page, over the tab bar, with the tapped record itself. */
   goToIframe(video: Video): void {
-    void this.rootNav.push('IframePage', { video });
+    void this.navigator.push('IframePage', { video });
   }
 }

@@ -1,14 +1,13 @@
 import { Directive, computed, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { text } from '../../core/json';
-import { RootNav, pushScreen } from '../../app/root-nav';
-import { Device } from '../../platform/device';
-import { KeepAwake } from '../../platform/keep-awake';
-import { Log } from '../../platform/log';
-import { RtmpStreamer } from '../../platform/rtmp-streamer';
-import { Ui } from '../../platform/ui';
-import { UserProvider } from '../../providers/user/user.provider';
-import { VideosProvider } from '../../providers/videos/videos.provider';
+import { Navigator } from './navigator';
+import { Device } from '../platform/device';
+import { KeepAwake } from '../platform/keep-awake';
+import { Log } from '../platform/log';
+import { RtmpStreamer } from '../platform/rtmp-streamer';
+import { Ui } from '../platform/ui';
+import { UserProvider } from '../providers/user/user.provider';
+import { VideosProvider } from '../providers/videos/videos.provider';
 
 /**
  * The base of the list screens of the tabs and the side menu: the search and camera
@@ -20,7 +19,7 @@ export abstract class TopMenu {
   protected readonly videos = inject(VideosProvider);
   protected readonly ui = inject(Ui);
   protected readonly log = inject(Log);
-  protected readonly rootNav = inject(RootNav);
+  protected readonly navigator = inject(Navigator);
   /** The screen's own stack: inside the tab for a tab's screen. */
   protected readonly nav = inject(IonNav);
   private readonly device = inject(Device);
@@ -28,14 +27,14 @@ export abstract class TopMenu {
   private readonly streamer = inject(RtmpStreamer);
 
   /** The camera button shows only while the user has a stream server. */
-  readonly showCamera = computed(() => text(this.user.get('streamServerURL')) !== '');
+  readonly showCamera = computed(() => this.user.account().streamServerURL !== '');
 
   goToSearchPage(): void {
     this.keepAwake.allowSleep().then(
       () => this.log.debug('Keep-awake released'),
       (error: unknown) => this.log.debug('Keep-awake release failed', error),
     );
-    void pushScreen(this.nav, 'SearchPage');
+    void this.navigator.pushOn(this.nav, 'SearchPage');
   }
 
   openLiveStreamApp(): void {

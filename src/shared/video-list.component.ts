@@ -10,7 +10,7 @@ import { Platform } from '@ionic/angular/platform';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eye, time } from 'ionicons/icons';
-import type { Video } from '../../core/records';
+import type { Video } from '../core/records';
 import { ListLayout, listLayout } from './list-layout';
 import { VideoPicture } from './video-picture.component';
 

@@ -1,0 +1,32 @@
+import type { Comment, Id, LiveApplication, Playlist, Video } from '../core/records';
+import type { LiveTabParams } from './live-tab-params';
+
+/**
+ * Every screen the navigation opens, with the parameters it is opened with: `undefined` for
+ * a screen that takes none. A push names its screen here, so a misspelt screen or
+ * parameter fails to compile.
+ */
+export interface ScreenParams {
+  LoginPage: undefined;
+  TabsPage: undefined;
+  HomePage: undefined;
+  HomeNetflixPage: undefined;
+  TrendingPage: undefined;
+  SubscriptionPage: undefined;
+  PlaylistPage: undefined;
+  LiveStreamPage: { tab5Params: LiveTabParams };
+  CategoryPage: { clean_name: string; name: string };
+  PlayPlayListPage: { list: Playlist };
+  SearchPage: undefined;
+  IframePage: { video: Video };
+  CommentsPage: { comments: Comment[]; videos_id: Id | undefined };
+  LiveIframePage: { video: LiveApplication };
+  UploadPage: undefined;
+  AboutPage: undefined;
+  EncoderPage: undefined;
+}
+
+export type ScreenName = keyof ScreenParams;
+
+/** What follows the screen's name in a push: its parameters, or nothing for a screen without. */
+export type ScreenArgs<S extends ScreenName> = ScreenParams[S] extends undefined ? [] : [params: ScreenParams[S]];
