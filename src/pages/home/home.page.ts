@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { Video, readVideoPage } from '../../core/records';
-import { LoadingOverlay } from '../../platform/ui';
+import { readVideoPage } from '../../core/records';
 import { SORT_NEWEST, VideosProvider } from '../../providers/videos/videos.provider';
+import { PageRequest, VideoPaging } from '../../shared/video-paging';
 import { LIST_IMPORTS } from './list-imports';
 import { VideoMenu } from '../../shared/video-menu';
-
-/** What a list screen's request gives: one page of videos. */
-export type PageRequest = () => Promise<Video[]>;
 
 /**
  * The plain home list: the site's newest videos, 12 at a time, refreshed by pulling
@@ -22,12 +19,11 @@ export type PageRequest = () => Promise<Video[]>;
   imports: LIST_IMPORTS,
 })
 export class HomePage extends VideoMenu implements OnInit {
-  readonly videosList = signal<Video[]>([]);
+  private readonly paging = new VideoPaging(this.ui, this.log, { failureNote: 'Loading the videos failed' });
+  readonly videosList = this.paging.videos;
   current = 1;
   readonly rowCount = 12;
   readonly title = signal('Home');
-  private refresher: RefresherCustomEvent['target'] | undefined;
-  private infinite: InfiniteScrollCustomEvent['target'] | undefined;
 
   readonly configuration = this.user.configuration;
 
@@ -45,38 +41,19 @@ export class HomePage extends VideoMenu implements OnInit {
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    this.refresher = event.target;
+    this.paging.refreshing(event);
     this.current = 1;
     this.loadVideos(false);
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
     this.current += 1;
-    this.infinite = event.target;
+    this.paging.extending(event);
     this.loadVideos(true);
   }
 
-  /**
-   * The one way a list shows a page: the overlay first, then the request; on its reply
-   * or failure the overlay goes, the refresher closes and the end-of-list loader is free.
-   */
+  /** The one way the list screens of this family show a page. */
   protected showPage(request: PageRequest, newPage: boolean): void {
-    const loader = this.ui.loading('Please wait...');
-    request().then(
-      (page) => {
-        this.videosList.update((list) => (newPage ? [...list, ...page] : page));
-        this.finish(loader, newPage);
-      },
-      (failure: unknown) => {
-        this.log.debug('Loading the videos failed', failure);
-        this.finish(loader, newPage);
-      },
-    );
-  }
-
-  private finish(loader: LoadingOverlay, newPage: boolean): void {
-    if (newPage) void this.infinite?.complete();
-    loader.dismiss();
-    void this.refresher?.complete();
+    this.paging.show(request, newPage);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, viewChild } from '@angular/core';
 import { NavBackButton } from '../../shared/nav-back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Video, readVideoPage } from '../../core/records';
+import { VideoPaging } from '../../shared/video-paging';
 import { Navigator } from '../../shared/navigator';
 import { Log } from '../../platform/log';
 import { Ui } from '../../platform/ui';
@@ -30,14 +31,18 @@ export class SearchPage implements OnDestroy {
   private readonly ui = inject(Ui);
   private readonly log = inject(Log);
 
-  readonly videosList = signal<Video[]>([]);
+  // Typing may go on while a search loads; no key may be lost to the overlay.
+  private readonly paging = new VideoPaging(this.ui, this.log, {
+    failureNote: 'The search failed',
+    keepFocus: true,
+    onFirstPage: () => this.refocusLater(),
+  });
+  readonly videosList = this.paging.videos;
   current = 1;
   readonly rowCount = 12;
   search = '';
   private timeOut: ReturnType<typeof setTimeout> | undefined;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
-  private refresher: RefresherCustomEvent['target'] | undefined;
-  private infinite: InfiniteScrollCustomEvent['target'] | undefined;
   private gone = false;
   readonly searchInput = viewChild(SearchbarElement);
 
@@ -57,39 +62,18 @@ export class SearchPage implements OnDestroy {
 
   loadVideos(newPage: boolean = false): void {
     this.videos.sort = SORT_NEWEST;
-    // Typing may go on while a search loads; no key may be lost to the overlay.
-    const loader = this.ui.loading('Please wait...', { keepFocus: true });
-    this.videos.getVideos(this.current, this.rowCount, this.search).then(
-      (reply) => {
-        const page = readVideoPage(reply);
-        if (newPage) {
-          this.videosList.update((list) => [...list, ...page]);
-          void this.infinite?.complete();
-        } else {
-          this.videosList.set(page);
-          this.refocusLater();
-        }
-        loader.dismiss();
-        void this.refresher?.complete();
-      },
-      (failure: unknown) => {
-        this.log.debug('The search failed', failure);
-        if (newPage) void this.infinite?.complete();
-        loader.dismiss();
-        void this.refresher?.complete();
-      },
-    );
+    this.paging.show(() => this.videos.getVideos(this.current, this.rowCount, this.search).then(readVideoPage), newPage);
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    this.refresher = event.target;
+    this.paging.refreshing(event);
     this.current = 1;
     this.loadVideos();
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
     this.current += 1;
-    this.infinite = event.target;
+    this.paging.extending(event);
     this.loadVideos(true);
   }
 
