@@ -10,25 +10,19 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { JsonValue, Value, member } from '../../core/json';
+import { member } from '../../core/json';
 import { readLoginReply, readOAuthLogin, readRowsReply, readSiteStatus, readSiteVerdict } from '../../core/records';
 import { Navigator } from '../../shared/navigator';
-import { Device } from '../../platform/device';
 import { failureText } from '../../platform/http';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { Log } from '../../platform/log';
-import { PushClient } from '../../platform/push-client';
-import { LoadingOverlay, Ui } from '../../platform/ui';
+import { Ui } from '../../platform/ui';
 import { LoginProvider } from '../../providers/login/login.provider';
 import { SettingsProvider } from '../../providers/settings/settings.provider';
 import { UserProvider } from '../../providers/user/user.provider';
 import { OAuthButton, oauthButtonFor } from './oauth-button';
 import { readOAuthAddress } from './oauth-address';
-
-const MINIMUM_MOBILE_STREAMER_VERSION = 2;
-
-/** Members of a passed status reply that the user store keeps. */
-const STATUS_FIELDS = ['webSiteLogo', 'webSiteTitle', 'reportVideoPluginEnabled', 'oauthLogin', 'plugins'] as const;
+import { MINIMUM_MOBILE_STREAMER_VERSION, SiteCheck, SiteCheckOutcome, stored } from './site-check';
 
 /**
  * The sign-in screen: the site check, the site's configuration and agreement, push
@@ -48,9 +42,8 @@ export class LoginPage {
   private readonly navigator = inject(Navigator);
   private readonly ui = inject(Ui);
   private readonly log = inject(Log);
-  private readonly device = inject(Device);
   private readonly browser = inject(InAppBrowser);
-  private readonly push = inject(PushClient);
+  private readonly siteCheck = inject(SiteCheck);
 
   readonly site = signal(this.user.site);
   readonly username = signal('');
@@ -61,7 +54,6 @@ export class LoginPage {
   readonly oauthLoginList = signal<OAuthButton[]>([]);
   /** Set once the tab bar replaces this screen: a late site check then draws no form. */
   readonly entered = signal(false);
-  private siteCheckOverlay: LoadingOverlay | undefined;
 
   readonly configuration = this.user.configuration;
   readonly logo = computed(() => this.user.logoUrl());
@@ -100,28 +92,10 @@ export class LoginPage {
       return;
     }
     const overlay = this.ui.loading('Checking Site');
-    this.siteCheckOverlay = overlay;
     const site = normalise(this.site());
     this.site.set(site);
     this.user.setSite(site);
-    this.user.isTheSiteBanned(site).then(
-      (verdict) => {
-        if (readSiteVerdict(verdict).verified) {
-          this.user.isTheSiteValid(site).then(
-            (status) => this.siteStatusArrived(status),
-            (failure: unknown) => this.siteCheckFailed(failure),
-          );
-        } else {
-          this.presentToast('This site is banned');
-          this.siteIsValid.set(0);
-        }
-        overlay.dismiss();
-      },
-      (failure: unknown) => {
-        this.siteCheckFailed(failure);
-        overlay.dismiss();
-      },
-    );
+    void this.siteCheck.check(site, () => overlay.dismiss()).then((outcome) => this.siteChecked(outcome));
   }
 
   loadConfiguration(): void {
@@ -162,13 +136,7 @@ export class LoginPage {
   }
 
   setupPush(appId: string, senderId: string, debug: boolean): void {
-    if (appId === '' || senderId === '') return;
-    this.push.setup({
-      appId,
-      senderId,
-      debug,
-      onOpened: (notification) => this.log.debug('Notification opened', notification),
-    });
+    this.siteCheck.setupPush(appId, senderId, debug);
   }
 
   login(encodedPass: boolean = false): void {
@@ -310,40 +278,34 @@ export class LoginPage {
     );
   }
 
-  private siteStatusArrived(reply: Value): void {
-    const status = readSiteStatus(reply);
-    if (status.mobileSreamerVersion === undefined || status.mobileSreamerVersion < this.minimumMobileSreamerVersion) {
-      this.presentToast('The Zivuzidi Site Needs to be updated');
-      this.siteIsValid.set(0);
-      return;
+  private siteChecked(outcome: SiteCheckOutcome): void {
+    switch (outcome.kind) {
+      case 'banned':
+        this.presentToast('This site is banned');
+        this.siteIsValid.set(0);
+        return;
+      case 'failed':
+        this.presentToast('We got an error: ' + failureText(outcome.failure));
+        this.siteIsValid.set(0);
+        return;
+      case 'outdated':
+        this.presentToast('The Zivuzidi Site Needs to be updated');
+        this.siteIsValid.set(0);
+        return;
+      case 'passed':
+        this.siteCheck.keepStatus(outcome.reply);
+        this.oauthFillDetails();
+        this.siteIsValid.set(1);
+        this.user.save().catch((error: unknown) => this.log.debug('Saving the site status failed', error));
+        this.loadCategories();
+        this.loadConfiguration();
+        this.siteCheck.registerPush(outcome.status);
     }
-    for (const name of STATUS_FIELDS) this.user.set(name, stored(member(reply, name)));
-    this.oauthFillDetails();
-    this.siteIsValid.set(1);
-    this.user.save().catch((error: unknown) => this.log.debug('Saving the site status failed', error));
-    this.loadCategories();
-    this.loadConfiguration();
-    const notifications = status.plugins.Notifications;
-    if (this.device.isDevice() && notifications.oneSignalEnabled) {
-      this.setupPush(notifications.oneSignalAPPID, notifications.oneSignalFIREBASE_SENDER_ID, notifications.oneSignalDebugMode);
-    } else {
-      this.log.debug('Push notifications are not set up here');
-    }
-  }
-
-  private siteCheckFailed(failure: unknown): void {
-    this.presentToast('We got an error: ' + failureText(failure));
-    this.siteIsValid.set(0);
   }
 }
 
 /** Appends one "/" unless the text already ends with one; nothing else changes. */
 function normalise(site: string): string {
   return site.endsWith('/') ? site : site + '/';
-}
-
-/** A reply member as the store keeps it: an absent member is kept as null. */
-function stored(value: Value): JsonValue {
-  return value === undefined ? null : value;
 }
 
