@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { innermostPoppableNav } from './visible-navs';
 
 /**
  * Android's back button. Without a router nothing pops an ion-nav by itself:
@@ -12,14 +13,6 @@ export class BackButton {
   }
 
   private async goBack(): Promise<void> {
-    // Nested stacks come after the stack that holds them in document order.
-    const navs = Array.from(document.querySelectorAll('ion-nav')).reverse();
-    for (const nav of navs) {
-      if (!nav.checkVisibility() || nav.closest('.ion-page-hidden')) continue;
-      if (await nav.canGoBack()) {
-        await nav.pop();
-        return;
-      }
-    }
+    await (await innermostPoppableNav())?.pop();
   }
 }

@@ -28,6 +28,7 @@ import { LoginProvider } from '../providers/login/login.provider';
 import { SettingsProvider } from '../providers/settings/settings.provider';
 import { UserProvider } from '../providers/user/user.provider';
 import { BackButton } from './back-button';
+import { HistoryKeeper } from './history-keeper';
 import { Navigator } from '../shared/navigator';
 import { sendReport } from '../shared/send-report';
 import { UserCard } from '../shared/user-card.component';
@@ -78,6 +79,7 @@ export class MyApp implements AfterViewInit {
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((theme) => this.selectedTheme.set(theme));
     inject(BackButton).listen(inject(Platform));
+    inject(HistoryKeeper).start(document);
     this.initializeApp();
   }
 

@@ -2,6 +2,7 @@ import { Provider, inject } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { BrowserHistory, NoBrowserHistory } from './browser-history';
 import { ConsoleLog } from './console-log';
 import { Device } from './device';
 import { FetchHttp } from './fetch-http';
@@ -37,6 +38,7 @@ import { WebDevice } from './web/web-device';
 import { WebFileTransfer } from './web/web-file-transfer';
 import { WebInAppBrowser } from './web/web-in-app-browser';
 import { WebKeepAwake } from './web/web-keep-awake';
+import { WebBrowserHistory } from './web/web-browser-history';
 import { WebPushClient } from './web/web-push-client';
 import { WebRtmpStreamer } from './web/web-rtmp-streamer';
 import { WebShareSheet } from './web/web-share-sheet';
@@ -55,6 +57,7 @@ export function providePlatform(): Provider[] {
     { provide: SecureStore, useFactory: () => new SecureStorageStore(inject(StoreQueue), SecureStorage) },
     { provide: Log, useFactory: () => new ConsoleLog(secrets) },
     { provide: Ui, useClass: IonicUi },
+    { provide: BrowserHistory, useFactory: () => (native ? new NoBrowserHistory() : new WebBrowserHistory()) },
     native
       ? { provide: Device, useClass: NativeDevice }
       : { provide: Device, useFactory: () => new WebDevice(location.search) },

@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS, BuildSettings } from '../environments/build-settings';
 import { Navigator } from '../shared/navigator';
+import { BrowserHistory, NoBrowserHistory } from '../platform/browser-history';
 import { Device } from '../platform/device';
 import { Http } from '../platform/http';
 import { InAppBrowser } from '../platform/in-app-browser';
@@ -48,6 +49,7 @@ export function useFakes(
       { provide: SecureStore, useValue: stores.secure },
       { provide: Log, useValue: log },
       { provide: Ui, useValue: ui },
+      { provide: BrowserHistory, useClass: NoBrowserHistory },
       { provide: Device, useValue: device },
       { provide: KeepAwake, useValue: keepAwake },
       { provide: InAppBrowser, useValue: browser },

@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
+
+/** Our place in the browser's history: one entry per screen, menu or dialog open. */
+const entry = (page: Page) => page.evaluate(() => (history.state as { zivuzidiEntry?: number } | null)?.zivuzidiEntry);
+
+/** The screen on top of everything, by its element name. */
+async function topScreen(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden)')].filter(
+      (el) => el.checkVisibility() && el.tagName.startsWith('PAGE-'),
+    );
+    return shown.at(-1)?.tagName.toLowerCase() ?? '';
+  });
+}
+
+test.describe('the browser Back button', () => {
+  test.beforeEach(async ({ page, demo }) => {
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+  });
+
+  test('pops from three levels deep, through the tab stack and the root stack, and then leaves', async ({ page }) => {
+    await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
+    await page.locator('page-search ion-searchbar input').fill('Curry');
+    await page.locator('page-search .video-item').first().click();
+    await expect.poll(() => topScreen(page)).toBe('page-iframe');
+    await page.locator('page-iframe ion-button.comments').click();
+    await expect.poll(() => topScreen(page)).toBe('page-comments');
+
+    for (const screen of ['page-iframe', 'page-search', 'page-home']) {
+      await page.goBack();
+      await expect.poll(() => topScreen(page)).toBe(screen);
+    }
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    // Forward reopens nothing and breaks nothing: the back control still works after it.
+    await page.goForward();
+    await expect.poll(() => topScreen(page)).toBe('page-home');
+    await page.locator('page-home .video-item').first().click();
+    await expect.poll(() => topScreen(page)).toBe('page-iframe');
+    await page.locator('page-iframe ion-back-button').click();
+    await expect.poll(() => topScreen(page)).toBe('page-home');
+  });
+
+  test('after the back control, Back pops the next screen down, not a stale one', async ({ page }) => {
+    await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
+    await page.locator('page-search ion-searchbar input').fill('Curry');
+    await page.locator('page-search .video-item').first().click();
+    await expect.poll(() => topScreen(page)).toBe('page-iframe');
+    await page.locator('page-iframe ion-back-button').click();
+    await expect.poll(() => topScreen(page)).toBe('page-search');
+    await page.goBack();
+    await expect.poll(() => topScreen(page)).toBe('page-home');
+  });
+
+  test('closes the side menu, then a dialog, before any screen', async ({ page }) => {
+    await page.locator('page-home .video-item').first().click();
+    await expect.poll(() => topScreen(page)).toBe('page-iframe');
+    await page.locator('page-iframe').getByRole('button', { name: 'Report' }).click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect.poll(() => topScreen(page)).toBe('page-iframe');
+
+    await page.locator('page-iframe ion-back-button').click();
+    await expect.poll(() => topScreen(page)).toBe('page-home');
+    await expect.poll(() => entry(page)).toBe(0);
+    await openMenu(page);
+    await expect.poll(() => entry(page)).toBe(1);
+    await page.goBack();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect.poll(() => topScreen(page)).toBe('page-home');
+    // A menu closed by a tap beside it takes its entry along: the next Back would leave the app.
+    await openMenu(page);
+    await expect.poll(() => entry(page)).toBe(1);
+    await page.mouse.click(380, 400);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect.poll(() => entry(page)).toBe(0);
+  });
+});
