@@ -293,14 +293,14 @@ function attribute(tag: string, name: string): string | undefined {
   return new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`).exec(tag)?.[1];
 }
 
-function withoutXmlComments(xml: string): string {
+export function withoutXmlComments(xml: string): string {
   return xml.replace(/<!--[\s\S]*?-->/g, '');
 }
 
-function withoutJavaComments(java: string): string {
+export function withoutJavaComments(java: string): string {
   return java.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
 }
 
-function unique<T>(values: T[]): T[] {
+export function unique<T>(values: T[]): T[] {
   return [...new Set(values)];
 }
