@@ -1,6 +1,7 @@
 // Runs `cap sync` (it needs the web build in www/) and checks that the Android and iOS projects
-// carry every device plugin the app uses, in package.json's versions, and that the sync changed
-// nothing the repository holds. Exits with 1 and a list of problems otherwise.
+// carry every device plugin the app uses, in package.json's versions, that the sync changed
+// nothing the repository holds, and that the native settings store review and privacy rest on
+// are in place. Exits with 1 and a list of problems otherwise.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -23,6 +24,7 @@ import {
   packageSwift,
   registeredPluginNames,
 } from './native-projects.ts';
+import { type NativeSettings, nativeSettingsProblems, unionWords } from './native-settings.ts';
 
 const PROJECTS = ['android', 'ios'];
 const CORDOVA_ANDROID_JAVA = 'android/capacitor-cordova-android-plugins/src/main/java';
@@ -91,6 +93,22 @@ function registries(changedBySync: string[]): ProjectRegistries {
   };
 }
 
+function nativeSettings(): NativeSettings {
+  const byName = (folder: string, suffix: string) =>
+    Object.fromEntries(filesUnder(folder, (file) => file.endsWith(suffix)).map((file) => [relative(folder, file).slice(0, -suffix.length), read(file)]));
+  return {
+    android: {
+      manifest: read('android/app/src/main/AndroidManifest.xml'),
+      appGradle: read('android/app/build.gradle'),
+      rules: Object.fromEntries(readdirSync('android/app').filter((name) => name.endsWith('.pro')).map((name) => [name, read(join('android/app', name))])),
+      xml: byName('android/app/src/main/res/xml', '.xml'),
+      java: filesUnder('android/app/src/main/java', (file) => file.endsWith('.java')).map(read),
+    },
+    ios: { infoPlist: read('ios/App/App/Info.plist') },
+    broadcastEnds: unionWords(read('src/platform/rtmp-streamer.ts'), 'BroadcastEnd'),
+  };
+}
+
 /** The projects' files that git would hold (tracked, or new and not ignored), by content hash. */
 function snapshot(): Map<string, string> {
   const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...PROJECTS], { encoding: 'utf8' });
@@ -111,7 +129,7 @@ if (sync.status !== 0) {
   process.exit(1);
 }
 const app = appPlugins();
-const problems = nativeProjectProblems(app, registries(changedFiles(before, snapshot())));
+const problems = [...nativeProjectProblems(app, registries(changedFiles(before, snapshot()))), ...nativeSettingsProblems(nativeSettings())];
 if (problems.length > 0) {
   console.error(`native projects: ${problems.length} problem(s)`);
   for (const problem of problems) console.error(`  - ${problem}`);
@@ -120,5 +138,5 @@ if (problems.length > 0) {
 const count = (test: (name: string) => boolean) => Object.keys(app.dependencies).filter(test).length;
 console.log(
   `native projects: in step (${count(isCapacitorPlugin)} Capacitor plugins, ${count(isCordovaPlugin)} Cordova plugins, ` +
-    `${app.localPlugins.length} of our own)`,
+    `${app.localPlugins.length} of our own; native settings as they must be)`,
 );

@@ -140,20 +140,23 @@ describe('reading what the sync writes', () => {
 describe('nativeProjectProblems', () => {
   // A small app as the sync leaves it: one Capacitor plugin, one Cordova plugin, one of our own.
   function inStep(): { app: AppPlugins; projects: ProjectRegistries } {
-    const versions = { '@capacitor/core': '8.6.2', '@capacitor/cli': '8.6.2', '@capacitor/android': '8.6.2', '@capacitor/ios': '8.6.2', '@capacitor/share': '8.0.3', 'cordova-plugin-file': '8.1.3', rxjs: '7.8.2' };
+    const versions = {
+      '@capacitor/core': '8.6.2', '@capacitor/cli': '8.6.2', '@capacitor/android': '8.6.2', '@capacitor/ios': '8.6.2',
+      '@capacitor/app': '8.1.2', '@capacitor/share': '8.0.3', 'cordova-plugin-file': '8.1.3', rxjs: '7.8.2',
+    };
     return {
       app: {
         dependencies: { ...versions },
         installed: { ...versions },
         imported: ['@capacitor/core', '@capacitor/share', 'rxjs'],
         localPlugins: ['RtmpStreamer'],
-        capacitorPlatforms: { '@capacitor/share': ['android', 'ios'] },
+        capacitorPlatforms: { '@capacitor/app': ['android', 'ios'], '@capacitor/share': ['android', 'ios'] },
         cordova: { 'cordova-plugin-file': { features: { android: ['File'], ios: ['File'] }, androidSources: ['org/apache/cordova/file/FileUtils.java'] } },
       },
       projects: {
         android: {
-          capacitorPlugins: ['@capacitor/share'],
-          gradlePackages: ['@capacitor/share'],
+          capacitorPlugins: ['@capacitor/app', '@capacitor/share'],
+          gradlePackages: ['@capacitor/app', '@capacitor/share'],
           cordovaFeatures: ['File'],
           cordovaSources: ['org/apache/cordova/file/FileUtils.java'],
           localPlugins: ['RtmpStreamer'],
@@ -162,6 +165,7 @@ describe('nativeProjectProblems', () => {
           packages: [
             { name: 'CapacitorShare', path: '../../../node_modules/@capacitor/share' },
             { name: 'CordovaPluginFile', path: '../../capacitor-cordova-ios-plugins/sources/CordovaPluginFile' },
+            { name: 'CapacitorApp', path: '../../../node_modules/@capacitor/app' },
           ],
           capacitorVersion: '8.6.2',
           cordovaFeatures: ['File'],
@@ -198,8 +202,8 @@ describe('nativeProjectProblems', () => {
     {
       name: 'a Capacitor plugin missing from both Android registries',
       change: (_, { android }) => {
-        android.capacitorPlugins = [];
-        android.gradlePackages = [];
+        android.capacitorPlugins = ['@capacitor/app'];
+        android.gradlePackages = ['@capacitor/app'];
       },
       problems: ["@capacitor/share is missing from Android's capacitor.plugins.json", "@capacitor/share is missing from Android's capacitor.settings.gradle"],
     },
@@ -220,9 +224,33 @@ describe('nativeProjectProblems', () => {
       name: 'a Cordova plugin missing from iOS',
       change: (_, { ios }) => {
         ios.cordovaFeatures = [];
-        ios.packages.pop();
+        ios.packages.splice(1, 1);
       },
       problems: ["cordova-plugin-file: feature File is missing from iOS's config.xml", "cordova-plugin-file is missing from iOS's Package.swift"],
+    },
+    {
+      name: "the back key's plugin, which src/ does not import, missing from package.json",
+      change: (app, { android, ios }) => {
+        delete app.dependencies['@capacitor/app'];
+        delete app.installed['@capacitor/app'];
+        android.capacitorPlugins = ['@capacitor/share'];
+        android.gradlePackages = ['@capacitor/share'];
+        ios.packages.pop();
+      },
+      problems: ["package.json lacks @capacitor/app, which carries Android's back key to the app"],
+    },
+    {
+      name: "the back key's plugin missing from the registries",
+      change: (_, { android, ios }) => {
+        android.capacitorPlugins = ['@capacitor/share'];
+        android.gradlePackages = ['@capacitor/share'];
+        ios.packages.pop();
+      },
+      problems: [
+        "@capacitor/app is missing from Android's capacitor.plugins.json",
+        "@capacitor/app is missing from Android's capacitor.settings.gradle",
+        "@capacitor/app is missing from iOS's Package.swift",
+      ],
     },
     {
       name: 'our own plugin not registered on Android',

@@ -61,6 +61,15 @@ export interface ProjectRegistries {
 /** Capacitor's own packages, which are not plugins. */
 const CAPACITOR_PLATFORM = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'];
 
+/**
+ * Plugins that src/ does not import but the app needs all the same, with what they carry:
+ * the web view reaches them by itself.
+ */
+export const UNIMPORTED_PLUGINS: Readonly<Record<string, string>> = {
+  // Capacitor's bridge fires the page's `backbutton` event, which Ionic listens to, only through it.
+  '@capacitor/app': "Android's back key",
+};
+
 export function isCapacitorPlugin(name: string): boolean {
   return /^(@capacitor|@capacitor-community|@aparajita)\//.test(name) && !CAPACITOR_PLATFORM.includes(name);
 }
@@ -185,7 +194,11 @@ function missingPlugins(app: AppPlugins, { android, ios }: ProjectRegistries): s
   for (const pkg of app.imported.filter((name) => isCapacitorPlugin(name) || isCordovaPlugin(name))) {
     if (!dependencies.includes(pkg)) problems.push(`src/ imports ${pkg}, which package.json does not list`);
   }
-  for (const pkg of dependencies.filter((name) => isCapacitorPlugin(name) && app.imported.includes(name))) {
+  for (const [pkg, carries] of Object.entries(UNIMPORTED_PLUGINS)) {
+    if (!dependencies.includes(pkg)) problems.push(`package.json lacks ${pkg}, which carries ${carries} to the app`);
+  }
+  const used = new Set([...app.imported, ...Object.keys(UNIMPORTED_PLUGINS)]);
+  for (const pkg of dependencies.filter((name) => isCapacitorPlugin(name) && used.has(name))) {
     const platforms = app.capacitorPlatforms[pkg] ?? [];
     if (platforms.includes('android')) {
       if (!android.capacitorPlugins.includes(pkg)) problems.push(`${pkg} is missing from Android's capacitor.plugins.json`);
@@ -280,14 +293,14 @@ function attribute(tag: string, name: string): string | undefined {
   return new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`).exec(tag)?.[1];
 }
 
-function withoutXmlComments(xml: string): string {
+export function withoutXmlComments(xml: string): string {
   return xml.replace(/<!--[\s\S]*?-->/g, '');
 }
 
-function withoutJavaComments(java: string): string {
+export function withoutJavaComments(java: string): string {
   return java.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
 }
 
-function unique<T>(values: T[]): T[] {
+export function unique<T>(values: T[]): T[] {
   return [...new Set(values)];
 }

@@ -50,6 +50,7 @@ interface Harness {
   last: LoadingOverlay;
   win: BrowserWindow;
   tracks: MediaStreamTrack[];
+  ended?: string;
 }
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -323,27 +324,37 @@ test.describe('in-app browser', () => {
 test.describe('camera broadcast preview', () => {
   const target = 'rtmp://live.test/app/SECRET-KEY';
 
+  /** Starts the preview; the broadcast's end is kept on the window once it comes. */
+  async function startBroadcast(page: Page, url: string): Promise<void> {
+    await page.evaluate((address) => {
+      const harness = window as unknown as Harness;
+      void harness.seams.RtmpStreamer.start(address).then((end) => (harness.ended = end));
+    }, url);
+  }
+
   test('shows the camera and the server, never the key, and Stop ends the camera', async ({ page, context }) => {
     await context.grantPermissions(['camera', 'microphone']);
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
     await open(page, '?device=android');
-    await page.evaluate((url) => (window as unknown as Harness).seams.RtmpStreamer.start(url), target);
+    await startBroadcast(page, target);
     const layer = page.locator('[aria-label="Live Stream Camera"]');
     await expect(layer).toContainText('rtmp://live.test/app');
     await expect(layer).toContainText('Sending the broadcast needs the Android app');
     await expect.poll(() => page.evaluate(() => (document.querySelector('video')?.srcObject as MediaStream | null)?.getTracks().map((t) => t.kind).sort())).toEqual(['audio', 'video']);
     expect(await page.locator('body').innerText()).not.toContain('SECRET-KEY');
     await page.evaluate(() => ((window as unknown as Harness).tracks = (document.querySelector('video')!.srcObject as MediaStream).getTracks()));
+    expect(await page.evaluate(() => (window as unknown as Harness).ended)).toBeUndefined();
     await layer.getByRole('button', { name: 'Stop' }).click();
     await expect(layer).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as Harness).tracks.map((t: MediaStreamTrack) => t.readyState))).toEqual(['ended', 'ended']);
+    await expect.poll(() => page.evaluate(() => (window as unknown as Harness).ended)).toBe('stopped');
     expect(logged.join('\n')).not.toContain('SECRET-KEY');
   });
 
   test('says so when the camera is refused', async ({ page }) => {
     await open(page, '?device=android');
-    await page.evaluate((url) => (window as unknown as Harness).seams.RtmpStreamer.start(url), target);
+    await startBroadcast(page, target);
     const layer = page.locator('[aria-label="Live Stream Camera"]');
     await expect(layer).toContainText('The camera could not be opened');
     await layer.getByRole('button', { name: 'Stop' }).click();

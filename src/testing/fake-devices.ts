@@ -1,4 +1,4 @@
-import { RtmpStreamer } from '../platform/rtmp-streamer';
+import { BroadcastEnd, RtmpStreamer } from '../platform/rtmp-streamer';
 import { PushClient, PushSetup } from '../platform/push-client';
 import { Device, PlatformName } from '../platform/device';
 import { BrowserWindow, InAppBrowser } from '../platform/in-app-browser';
@@ -89,11 +89,21 @@ export class FakePushClient extends PushClient {
   }
 }
 
-/** Keeps the addresses the camera broadcast was started on. */
+/** Keeps the addresses the camera broadcast was started on; the test ends each broadcast. */
 export class FakeRtmpStreamer extends RtmpStreamer {
   readonly started: string[] = [];
-  start(url: string): Promise<void> {
+  settingsOpened = 0;
+  private ends: ((end: BroadcastEnd | Error) => void)[] = [];
+  start(url: string): Promise<BroadcastEnd> {
     this.started.push(url);
+    return new Promise((resolve, reject) => this.ends.push((end) => (end instanceof Error ? reject(end) : resolve(end))));
+  }
+  openSettings(): Promise<void> {
+    this.settingsOpened++;
     return Promise.resolve();
+  }
+  /** Ends the oldest broadcast still open, as the streamer reports it, or fails it. */
+  end(end: BroadcastEnd | Error): void {
+    this.ends.shift()?.(end);
   }
 }

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonObject } from '../../core/json';
 import { UserProvider } from '../../providers/user/user.provider';
 import { VideosProvider } from '../../providers/videos/videos.provider';
+import type { BroadcastEnd } from '../../platform/rtmp-streamer';
 import { FakeNav } from '../../testing/fake-nav';
 import { useFakes } from '../../testing/fakes';
 import { settle } from '../../testing/settle';
@@ -168,6 +169,59 @@ describe('top bar', () => {
     expect(streamer.started).toEqual(['rtmp://live.test/live/KEY-9']);
     expect(keepAwake.calls).toEqual(['keepAwake']);
     expect(ui.alerts).toHaveLength(2);
+  });
+
+  function broadcast() {
+    const fakes = create();
+    fakes.device.name = 'android';
+    fakes.user.set('streamServerURL', 'rtmp://live.test/live');
+    fakes.user.set('streamKey', 'KEY-9');
+    fakes.home.openLiveStreamApp();
+    return fakes;
+  }
+
+  it.each<[BroadcastEnd, string]>([
+    ['left', 'The broadcast stopped when the app left the screen.'],
+    ['camera', 'The camera stopped working or another app took it, so the broadcast stopped.'],
+    ['unreachable', 'The broadcast could not reach the live server.'],
+    ['refused', 'The live server refused the stream key.'],
+    ['dropped', 'The live server ended the broadcast.'],
+    ['unavailable', "This phone's camera or microphone cannot broadcast."],
+    ['address', "The site's live server address cannot be used: it must start with rtmp:// or rtmps:// and name the server and its app path."],
+  ])('a broadcast that ends as %s says so and releases the keep-awake lock', async (end, said) => {
+    const { streamer, keepAwake, ui } = broadcast();
+    await settle();
+    expect([keepAwake.calls, ui.alerts]).toEqual([['keepAwake'], []]);
+    streamer.end(end);
+    await settle();
+    expect(keepAwake.calls).toEqual(['keepAwake', 'allowSleep']);
+    expect(ui.alerts).toEqual([{ title: 'Live Stream Camera', subTitle: said }]);
+  });
+
+  it('says nothing when the user stops the broadcast, or when it fails, and releases the lock either way', async () => {
+    const { streamer, keepAwake, ui, log, home } = broadcast();
+    streamer.end('stopped');
+    await settle();
+    home.openLiveStreamApp();
+    streamer.end(new Error('no activity'));
+    await settle();
+    expect(keepAwake.calls).toEqual(['keepAwake', 'allowSleep', 'keepAwake', 'allowSleep']);
+    expect([ui.alerts, ui.dialogs]).toEqual([[], []]);
+    expect(log.lines.filter((line) => line.startsWith('The camera broadcast failed'))).toHaveLength(1);
+  });
+
+  it('a refused camera or microphone says what is needed and leads to the settings', async () => {
+    const { streamer, keepAwake, ui } = broadcast();
+    streamer.end('permission');
+    await settle();
+    expect(keepAwake.calls).toEqual(['keepAwake', 'allowSleep']);
+    expect(ui.alerts).toEqual([]);
+    expect(ui.dialogs.map(({ title, subTitle, buttons }) => [title, subTitle, buttons.map((b) => b.text)])).toEqual([
+      ['Live Stream Camera', "The broadcast needs the camera and the microphone. Allow both for this app in the phone's settings.", ['OK', 'Settings']],
+    ]);
+    expect(streamer.settingsOpened).toBe(0);
+    ui.press('Settings');
+    expect(streamer.settingsOpened).toBe(1);
   });
 
   it('hides the camera button without a stream server', () => {

@@ -1,15 +1,21 @@
 import { registerPlugin } from '@capacitor/core';
-import { RtmpStreamer } from '../rtmp-streamer';
+import { BroadcastEnd, RtmpStreamer } from '../rtmp-streamer';
 
 /** Our own local plugin over an Android RTMP library. */
 export interface RtmpStreamerPlugin {
-  start(options: { url: string }): Promise<void>;
+  /** Answers once the broadcast has ended, or at once when it cannot start. */
+  start(options: { url: string }): Promise<{ end: BroadcastEnd }>;
+  openSettings(): Promise<void>;
 }
 
 const plugin = registerPlugin<RtmpStreamerPlugin>('RtmpStreamer');
 
 export class NativeRtmpStreamer extends RtmpStreamer {
-  start(url: string): Promise<void> {
-    return plugin.start({ url });
+  async start(url: string): Promise<BroadcastEnd> {
+    return (await plugin.start({ url })).end;
+  }
+
+  openSettings(): Promise<void> {
+    return plugin.openSettings();
   }
 }

@@ -12,6 +12,9 @@ export class CameraPreviewOverlay {
   private readonly layer: HTMLDivElement;
   private stream: MediaStream | undefined;
   private stopped = false;
+  private close!: () => void;
+  /** Settles once the preview is stopped. */
+  readonly closed = new Promise<void>((resolve) => (this.close = resolve));
 
   constructor(url: string) {
     const { layer, bar } = fullScreenLayer('Live Stream Camera');
@@ -35,6 +38,7 @@ export class CameraPreviewOverlay {
     this.stopped = true;
     this.stream?.getTracks().forEach((track) => track.stop());
     this.layer.remove();
+    this.close();
   }
 
   private async openCamera(video: HTMLVideoElement, note: HTMLElement): Promise<void> {

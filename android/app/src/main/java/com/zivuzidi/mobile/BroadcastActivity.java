@@ -1,26 +1,45 @@
 package com.zivuzidi.mobile;
 
+import android.content.Intent;
 import android.os.Bundle;
 import android.view.SurfaceHolder;
 import android.view.WindowManager;
-import android.widget.Toast;
 import androidx.annotation.NonNull;
-import androidx.annotation.StringRes;
 import androidx.appcompat.app.AppCompatActivity;
 import com.pedro.common.ConnectChecker;
+import com.pedro.encoder.input.video.CameraCallbacks;
+import com.pedro.encoder.input.video.CameraHelper;
 import com.pedro.library.rtmp.RtmpCamera2;
 import com.pedro.library.view.OpenGlView;
 
 /**
  * The camera broadcast: a full-screen preview whose picture and sound go to the RTMP address
- * until the user stops it. The screen stays on while it is shown.
+ * until the user stops it. The screen stays on while it is shown. Rotation, multi-window and a
+ * change of the dark mode reach it as configuration changes (see the manifest), so the stream
+ * goes on through them. Leaving the screen (Home, the power button, another app) ends it: the
+ * camera cannot go on without the screen. The activity then hands back one END_ word, which the
+ * page puts into words when the user is back.
  */
-public class BroadcastActivity extends AppCompatActivity implements ConnectChecker, SurfaceHolder.Callback {
+public class BroadcastActivity extends AppCompatActivity implements ConnectChecker, CameraCallbacks, SurfaceHolder.Callback {
 
     static final String EXTRA_URL = "url";
+    static final String EXTRA_END = "end";
+    static final String END_STOPPED = "stopped";
+    static final String END_LEFT = "left";
+    static final String END_CAMERA = "camera";
+    static final String END_UNREACHABLE = "unreachable";
+    static final String END_REFUSED = "refused";
+    static final String END_DROPPED = "dropped";
+    static final String END_UNAVAILABLE = "unavailable";
 
     private RtmpCamera2 camera;
     private String url;
+    /**
+     * Set once this activity has let go of the camera and the stream. The library's callbacks
+     * that come after it (stopping the stream reports a disconnect, late errors) are ignored:
+     * should the system recreate the activity, a finish() from the old one would end the new one.
+     */
+    private boolean released;
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
@@ -34,8 +53,9 @@ public class BroadcastActivity extends AppCompatActivity implements ConnectCheck
         setContentView(R.layout.activity_broadcast);
         OpenGlView preview = findViewById(R.id.broadcast_preview);
         camera = new RtmpCamera2(preview, this);
+        camera.setCameraCallbacks(this);
         preview.getHolder().addCallback(this);
-        findViewById(R.id.broadcast_stop).setOnClickListener(view -> finish());
+        findViewById(R.id.broadcast_stop).setOnClickListener(view -> end(END_STOPPED));
     }
 
     @Override
@@ -43,20 +63,33 @@ public class BroadcastActivity extends AppCompatActivity implements ConnectCheck
 
     @Override
     public void surfaceChanged(@NonNull SurfaceHolder holder, int format, int width, int height) {
-        if (camera.isStreaming()) {
+        // A new size (rotation, multi-window) changes nothing once the stream runs.
+        if (released || camera.isStreaming()) {
             return;
         }
         // The library's defaults (640x480, AAC); starting the stream also starts the preview.
         if (camera.prepareAudio() && camera.prepareVideo()) {
             camera.startStream(url);
         } else {
-            end(R.string.broadcast_unavailable);
+            end(END_UNAVAILABLE);
         }
     }
 
     @Override
     public void surfaceDestroyed(@NonNull SurfaceHolder holder) {
-        stop();
+        leave();
+    }
+
+    @Override
+    protected void onStop() {
+        super.onStop();
+        leave();
+    }
+
+    @Override
+    protected void onDestroy() {
+        super.onDestroy();
+        release();
     }
 
     @Override
@@ -67,8 +100,8 @@ public class BroadcastActivity extends AppCompatActivity implements ConnectCheck
 
     @Override
     public void onConnectionFailed(@NonNull String reason) {
-        // The reason may quote the address, which holds the stream key: it is not shown.
-        runOnUiThread(() -> end(R.string.broadcast_failed));
+        // The reason may quote the address, which holds the stream key: it is not passed on.
+        runOnUiThread(() -> end(END_UNREACHABLE));
     }
 
     @Override
@@ -76,28 +109,61 @@ public class BroadcastActivity extends AppCompatActivity implements ConnectCheck
 
     @Override
     public void onDisconnect() {
-        runOnUiThread(() -> end(R.string.broadcast_ended));
+        runOnUiThread(() -> end(END_DROPPED));
     }
 
     @Override
     public void onAuthError() {
-        runOnUiThread(() -> end(R.string.broadcast_refused));
+        runOnUiThread(() -> end(END_REFUSED));
     }
 
     @Override
     public void onAuthSuccess() {}
 
-    /** Ends the broadcast with a short note, unless the user is already leaving it. */
-    private void end(@StringRes int note) {
-        if (isFinishing()) {
+    @Override
+    public void onCameraChanged(@NonNull CameraHelper.Facing facing) {}
+
+    @Override
+    public void onCameraOpened() {}
+
+    /** Another app took the camera, or the system closed it. */
+    @Override
+    public void onCameraDisconnected() {
+        runOnUiThread(() -> end(END_CAMERA));
+    }
+
+    @Override
+    public void onCameraError(@NonNull String error) {
+        runOnUiThread(() -> end(END_CAMERA));
+    }
+
+    /**
+     * The screen is going: through a configuration change the system did not leave to us only
+     * the camera is let go (a new activity starts the stream again); otherwise the broadcast ends.
+     */
+    private void leave() {
+        if (isChangingConfigurations()) {
+            release();
+        } else {
+            end(isFinishing() ? END_STOPPED : END_LEFT);
+        }
+    }
+
+    /** Ends the broadcast once, handing back how it ended. */
+    private void end(String how) {
+        if (released) {
             return;
         }
-        stop();
-        Toast.makeText(this, note, Toast.LENGTH_LONG).show();
+        release();
+        setResult(RESULT_OK, new Intent().putExtra(EXTRA_END, how));
         finish();
     }
 
-    private void stop() {
+    private void release() {
+        if (released || camera == null) {
+            return;
+        }
+        released = true;
         if (camera.isStreaming()) {
             camera.stopStream();
         }

@@ -3,17 +3,24 @@ package com.zivuzidi.mobile;
 import android.Manifest;
 import android.content.Intent;
 import android.net.Uri;
+import android.os.Bundle;
+import android.provider.Settings;
+import androidx.activity.result.ActivityResult;
+import com.getcapacitor.JSObject;
 import com.getcapacitor.PermissionState;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.ActivityCallback;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
 
 /**
- * Opens the camera broadcast to an RTMP address. The address ends in the user's stream key,
- * so it is never logged and never part of a rejection.
+ * Opens the camera broadcast to an RTMP address and answers, once it has ended, with how it
+ * ended: one of the words of {@link BroadcastActivity}, or "permission" or "address" when it
+ * could not start. The address ends in the user's stream key, so it is never logged, never part
+ * of an answer, and never kept in the app's saved state.
  */
 @CapacitorPlugin(
     name = "RtmpStreamer",
@@ -26,19 +33,28 @@ public class RtmpStreamerPlugin extends Plugin {
 
     static final String CAMERA = "camera";
     static final String MICROPHONE = "microphone";
+    static final String END_PERMISSION = "permission";
+    static final String END_ADDRESS = "address";
 
     @PluginMethod
     public void start(PluginCall call) {
         String url = call.getString("url", "");
-        if (!isRtmpAddress(url)) {
-            call.reject("The broadcast needs an rtmp:// or rtmps:// address");
-            return;
-        }
-        if (permitted()) {
+        if (!RtmpAddress.isUsable(url)) {
+            answer(call, END_ADDRESS);
+        } else if (permitted()) {
             openBroadcast(call, url);
         } else {
+            // After "Don't ask again" this answers at once, refused: the page then offers the settings.
             requestAllPermissions(call, "afterPermissions");
         }
+    }
+
+    /** The app's page of the system settings, where the camera and microphone can be allowed. */
+    @PluginMethod
+    public void openSettings(PluginCall call) {
+        Uri app = Uri.fromParts("package", getContext().getPackageName(), null);
+        getActivity().startActivity(new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, app));
+        call.resolve();
     }
 
     @PermissionCallback
@@ -46,8 +62,26 @@ public class RtmpStreamerPlugin extends Plugin {
         if (permitted()) {
             openBroadcast(call, call.getString("url", ""));
         } else {
-            call.reject("The broadcast needs the camera and the microphone");
+            answer(call, END_PERMISSION);
         }
+    }
+
+    @ActivityCallback
+    private void broadcastEnded(PluginCall call, ActivityResult result) {
+        if (call == null) {
+            return;
+        }
+        Intent data = result.getData();
+        String end = data == null ? null : data.getStringExtra(BroadcastActivity.EXTRA_END);
+        // An activity that ended without a word was left with the back key, or by the system.
+        answer(call, end == null ? BroadcastActivity.END_STOPPED : end);
+        getBridge().releaseCall(call);
+    }
+
+    /** A call's options would go into the saved state with the stream key: none are kept. */
+    @Override
+    protected Bundle saveInstanceState() {
+        return null;
     }
 
     private boolean permitted() {
@@ -57,14 +91,12 @@ public class RtmpStreamerPlugin extends Plugin {
     private void openBroadcast(PluginCall call, String url) {
         Intent intent = new Intent(getContext(), BroadcastActivity.class);
         intent.putExtra(BroadcastActivity.EXTRA_URL, url);
-        getActivity().startActivity(intent);
-        call.resolve();
+        startActivityForResult(call, intent, "broadcastEnded");
     }
 
-    /** Only a live server's address: the site names it, so nothing else is opened through here. */
-    private static boolean isRtmpAddress(String url) {
-        Uri address = Uri.parse(url);
-        String scheme = address.getScheme();
-        return ("rtmp".equalsIgnoreCase(scheme) || "rtmps".equalsIgnoreCase(scheme)) && address.getHost() != null;
+    private static void answer(PluginCall call, String end) {
+        JSObject answer = new JSObject();
+        answer.put("end", end);
+        call.resolve(answer);
     }
 }
