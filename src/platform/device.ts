@@ -7,4 +7,6 @@ export abstract class Device {
   abstract isDevice(): boolean;
   /** Resolves when the device's plugins are ready. */
   abstract ready(): Promise<void>;
+  /** Sends the app to the background, as the back key does on a phone's first screen. */
+  abstract leave(): Promise<void>;
 }

@@ -6,8 +6,13 @@ import { KeepAwake } from '../platform/keep-awake';
 import { SplashScreen, StatusBar } from '../platform/system-bars';
 
 export class FakeDevice extends Device {
+  left = 0;
   constructor(public name: PlatformName = 'web') {
     super();
+  }
+  leave(): Promise<void> {
+    this.left += 1;
+    return Promise.resolve();
   }
   platform(): PlatformName {
     return this.name;

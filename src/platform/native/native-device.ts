@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device, PlatformName } from '../device';
 import { cordovaReady } from './cordova-ready';
@@ -14,5 +15,9 @@ export class NativeDevice extends Device {
 
   ready(): Promise<void> {
     return cordovaReady();
+  }
+
+  leave(): Promise<void> {
+    return App.minimizeApp();
   }
 }

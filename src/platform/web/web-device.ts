@@ -24,4 +24,9 @@ export class WebDevice extends Device {
   ready(): Promise<void> {
     return Promise.resolve();
   }
+
+  /** A page cannot send itself away; the browser's own Back leaves it. */
+  leave(): Promise<void> {
+    return Promise.resolve();
+  }
 }
