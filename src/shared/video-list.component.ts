@@ -12,6 +12,9 @@ import { addIcons } from 'ionicons';
 import { eye, time } from 'ionicons/icons';
 import type { Video } from '../core/records';
 import { ListLayout, listLayout } from './list-layout';
+import { ListNote } from './list-note.component';
+import { ListEmpty, NO_MORE, UNREACHABLE } from './list-notes';
+import type { PagingFailure } from './video-paging';
 import { VideoPicture } from './video-picture.component';
 
 /**
@@ -24,7 +27,7 @@ import { VideoPicture } from './video-picture.component';
   styleUrl: './video-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    VideoPicture, IonIcon, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent,
+    VideoPicture, ListNote, IonIcon, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent,
     CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
   ],
 })
@@ -38,8 +41,19 @@ export class VideoList {
   readonly compact = input(false);
   /** Pictures without the watch progress and the site's picture class. */
   readonly plain = input(false);
+  /** Set once a first page has arrived: an empty list then says `empty`. */
+  readonly loaded = input(false);
+  readonly failure = input<PagingFailure | undefined>(undefined);
+  /** What an empty list says, with its symbol's SVG data. */
+  readonly empty = input<ListEmpty>({ icon: '', text: '' });
+  /** The video being opened: its row shows that the tap was taken. */
+  readonly opening = input<Video | undefined>(undefined);
+
+  readonly unreachable = UNREACHABLE;
+  readonly noMore = NO_MORE;
 
   readonly open = output<Video>();
+  readonly retry = output<void>();
   readonly refresh = output<RefresherCustomEvent>();
   readonly more = output<InfiniteScrollCustomEvent>();
 

@@ -1,21 +1,34 @@
-import { Directive } from '@angular/core';
+import { Directive, signal } from '@angular/core';
 import type { Video } from '../core/records';
 import { TopMenu } from './top-menu';
+
+export const NOT_OPENED = 'The video could not be opened.';
 
 /** The list screens that open videos: the rule by which a tapped video opens. */
 @Directive()
 export abstract class VideoMenu extends TopMenu {
-  /** A tapped video opens once the site has answered for it; a failure opens nothing. */
+  /** The video whose page is on its way: its row shows that the tap was taken. */
+  readonly opening = signal<Video | undefined>(undefined);
+
+  /** A tapped video opens once the site has answered for it; a failure opens nothing and says so. */
   goToVideo(video: Video): void {
     if (video.id === undefined) return;
+    this.opening.set(video);
+    const opened = () => {
+      if (this.opening() === video) this.opening.set(undefined);
+    };
     this.videos.getVideoFromId(video.id).then(
-      () => this.goToIframe(video),
-      (failure: unknown) => this.log.debug('Opening the video failed', failure),
+      () => void this.goToIframe(video).finally(opened),
+      (failure: unknown) => {
+        this.log.debug('Opening the video failed', failure);
+        opened();
+        this.ui.toast(NOT_OPENED, 3000);
+      },
     );
   }
 
   /** The video page, over the tab bar, with the tapped record itself. */
-  goToIframe(video: Video): void {
-    void this.navigator.push('IframePage', { video });
+  goToIframe(video: Video): Promise<void> {
+    return this.navigator.push('IframePage', { video });
   }
 }

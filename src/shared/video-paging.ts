@@ -7,6 +7,9 @@ import type { LoadingOverlay, Ui } from '../platform/ui';
 /** What a list screen's request gives: one page of videos. */
 export type PageRequest = () => Promise<Video[]>;
 
+/** Why a list shows a note: its first load failed with nothing to show, or a further page failed. */
+export type PagingFailure = 'first' | 'more';
+
 export interface PagingOptions {
   /** The debug log's line for a failed load. */
   failureNote: string;
@@ -23,6 +26,11 @@ export interface PagingOptions {
  */
 export class VideoPaging {
   readonly videos = signal<Video[]>([]);
+  /** Set once a first page has arrived, so that an empty list can say it is empty. */
+  readonly loaded = signal(false);
+  readonly failure = signal<PagingFailure | undefined>(undefined);
+  /** The load that failed last, for Retry. */
+  private failed: { request: PageRequest; newPage: boolean } | undefined;
   private refresher: RefresherCustomEvent['target'] | undefined;
   private infinite: InfiniteScrollCustomEvent['target'] | undefined;
 
@@ -52,14 +60,28 @@ export class VideoPaging {
     request().then(
       (page) => {
         this.videos.update((list) => (newPage ? [...list, ...page] : page));
-        if (!newPage) this.options.onFirstPage?.();
+        this.failed = undefined;
+        this.failure.set(undefined);
+        if (!newPage) {
+          this.loaded.set(true);
+          this.options.onFirstPage?.();
+        }
         this.finish(loader, newPage);
       },
       (failure: unknown) => {
         this.log.debug(this.options.failureNote, failure);
+        this.failed = { request, newPage };
+        // A list that still shows its rows keeps them and says nothing of a failed refresh.
+        this.failure.set(newPage ? 'more' : this.videos().length === 0 ? 'first' : undefined);
         this.finish(loader, newPage);
       },
     );
+  }
+
+  /** Runs the load that failed last once more, as it was asked for. */
+  retry(): void {
+    const failed = this.failed;
+    if (failed) this.show(failed.request, failed.newPage);
   }
 
   private finish(loader: LoadingOverlay, newPage: boolean): void {

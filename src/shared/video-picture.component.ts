@@ -15,6 +15,9 @@ import type { Video } from '../core/records';
       @if (video().duration) {
         <span class="duration">{{ video().duration }}</span>
       }
+      @if (busy()) {
+        <span class="busy" role="progressbar" aria-label="Opening"></span>
+      }
     </div>
     @if (!plain() && video().progress; as progress) {
       <div class="progress"><div class="watched" [style.width.%]="progress.percent"></div></div>
@@ -32,6 +35,8 @@ export class VideoPicture {
   readonly plain = input(false);
   /** The poster takes the height its parent gives instead of its own proportions. */
   readonly fill = input(false);
+  /** The video is being opened: a small spinning mark over the picture says the tap was taken. */
+  readonly busy = input(false);
   /** The row-style home's tiles draw the picture with the style class `Thumbnail` as well. */
   readonly thumbnailClass = input(false);
 

@@ -13,7 +13,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { personCircleOutline, send } from 'ionicons/icons';
+import { chatbubblesOutline, personCircleOutline, send } from 'ionicons/icons';
 import { CountLabels } from '../../shared/count-labels';
 import { countMark } from '../../core/count-labels';
 import { leadingInteger } from '../../core/leading-integer';
@@ -22,6 +22,7 @@ import { failureText } from '../../platform/http';
 import { Log } from '../../platform/log';
 import { Ui } from '../../platform/ui';
 import { UserProvider } from '../../providers/user/user.provider';
+import { ListNote } from '../../shared/list-note.component';
 import { VideosProvider } from '../../providers/videos/videos.provider';
 
 /** The comments of one video, and a field to add one. */
@@ -32,7 +33,7 @@ import { VideosProvider } from '../../providers/videos/videos.provider';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, NavBackButton, IonTitle, IonContent, IonButton, IonIcon, IonCard,
-    IonCardContent, IonItem, IonAvatar, IonLabel,
+    IonCardContent, IonItem, IonAvatar, IonLabel, ListNote,
   ],
 })
 export class CommentsPage implements OnInit {
@@ -50,6 +51,7 @@ export class CommentsPage implements OnInit {
   readonly commentText = signal<string | undefined>(undefined);
   /** The list as last read; always the same list, so every read must redraw. */
   readonly rows = signal<Comment[]>([], { equal: () => false });
+  readonly none = chatbubblesOutline;
   private videoId: Id | undefined;
 
   constructor() {

@@ -12,8 +12,16 @@ import { VideoPicture } from '../../shared/video-picture.component';
   template: `
     @defer (on viewport({ scrollMargin: '100%' }); prefetch on immediate) {
       @for (video of videos(); track video.id) {
-        <div class="tile" role="button" tabindex="0" (click)="open.emit(video)" (keydown.enter)="open.emit(video)">
-          <video-picture [video]="video" [fill]="true" [thumbnailClass]="true"></video-picture>
+        <div
+          class="tile"
+          role="button"
+          tabindex="0"
+          [class.opening]="video === opening()"
+          [attr.aria-busy]="video === opening() || null"
+          (click)="open.emit(video)"
+          (keydown.enter)="open.emit(video)"
+        >
+          <video-picture [video]="video" [fill]="true" [thumbnailClass]="true" [busy]="video === opening()"></video-picture>
           <p class="tile-title">{{ video.title }}</p>
         </div>
       }
@@ -30,5 +38,7 @@ export class VideoStrip {
   readonly videos = input.required<Video[]>();
   /** The strip's height in pixels; the pictures take what the titles leave. */
   readonly height = input.required<number>();
+  /** The video being opened: its tile shows that the tap was taken. */
+  readonly opening = input<Video | undefined>(undefined);
   readonly open = output<Video>();
 }

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/cor
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { readVideoPage } from '../../core/records';
 import { SORT_NEWEST, VideosProvider } from '../../providers/videos/videos.provider';
+import { filmOutline } from 'ionicons/icons';
+import type { ListEmpty } from '../../shared/list-notes';
 import { PageRequest, VideoPaging } from '../../shared/video-paging';
 import { LIST_IMPORTS } from './list-imports';
 import { VideoMenu } from '../../shared/video-menu';
@@ -21,6 +23,10 @@ import { VideoMenu } from '../../shared/video-menu';
 export class HomePage extends VideoMenu implements OnInit {
   private readonly paging = new VideoPaging(this.ui, this.log, { failureNote: 'Loading the videos failed' });
   readonly videosList = this.paging.videos;
+  readonly loaded = this.paging.loaded;
+  readonly failure = this.paging.failure;
+  /** What the list says when the site has no videos for it. */
+  readonly empty: ListEmpty = { icon: filmOutline, text: 'No videos here yet.' };
   current = 1;
   readonly rowCount = 12;
   readonly title = signal('Home');
@@ -50,6 +56,10 @@ export class HomePage extends VideoMenu implements OnInit {
     this.current += 1;
     this.paging.extending(event);
     this.loadVideos(true);
+  }
+
+  retry(): void {
+    this.paging.retry();
   }
 
   /** The one way the list screens of this family show a page. */

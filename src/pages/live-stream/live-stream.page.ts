@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, OnDestroy, computed, input, signal 
 import { IonContent } from '@ionic/angular/ion-content';
 import { Value, isSet } from '../../core/json';
 import { LiveApplication, readLiveApplications } from '../../core/records';
+import { radioOutline } from 'ionicons/icons';
+import { ListNote } from '../../shared/list-note.component';
 import { TopMenu } from '../../shared/top-menu';
 import { TopMenuBar } from '../../shared/top-menu-bar.component';
 import type { LiveTabParams } from '../../shared/live-tab-params';
@@ -14,7 +16,7 @@ const REREAD_MS = 5000;
   templateUrl: './live-stream.page.html',
   styleUrl: './live-stream.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TopMenuBar, IonContent],
+  imports: [TopMenuBar, IonContent, ListNote],
 })
 export class LiveStreamPage extends TopMenu implements OnDestroy {
   /** The tab bar's record, shared by reference: it replaces `live` after every poll. */
@@ -22,6 +24,7 @@ export class LiveStreamPage extends TopMenu implements OnDestroy {
   /** The record last read. */
   readonly live = signal<Value>({});
   readonly streams = computed(() => (isSet(this.live()) ? readLiveApplications(this.live()) : []));
+  readonly none = radioOutline;
   private timer: ReturnType<typeof setInterval> | undefined;
 
   /** Each time the page shows: read the list now and again every 5 s, one timer only. */

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { Playlist, readVideoList } from '../../core/records';
+import { albumsOutline } from 'ionicons/icons';
+import type { ListEmpty } from '../../shared/list-notes';
 import { HomePage } from '../home/home.page';
 import { LIST_IMPORTS } from '../home/list-imports';
 
@@ -13,6 +15,7 @@ import { LIST_IMPORTS } from '../home/list-imports';
 export class PlayPlayListPage extends HomePage {
   readonly list = input<Playlist>();
   override readonly title = signal('Play List');
+  override readonly empty: ListEmpty = { icon: albumsOutline, text: 'This playlist is empty.' };
 
   /** The playlist is read at every load, so further pages stay in the same playlist. */
   override loadVideos(newPage: boolean = false): void {

@@ -6,8 +6,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import { lockClosed, lockOpen } from 'ionicons/icons';
+import { listOutline, lockClosed, lockOpen } from 'ionicons/icons';
 import { Playlist, readPlaylists } from '../../core/records';
+import { ListNote } from '../../shared/list-note.component';
+import { UNREACHABLE } from '../../shared/list-notes';
 import { TopMenu } from '../../shared/top-menu';
 import { TopMenuBar } from '../../shared/top-menu-bar.component';
 
@@ -30,13 +32,24 @@ import { TopMenuBar } from '../../shared/top-menu-bar.component';
           </ion-item>
         }
       </ion-list>
+      @if (playLists().length === 0) {
+        @if (failed()) {
+          <list-note [icon]="unreachable.icon" [text]="unreachable.text" [retryable]="true" (retry)="load()"></list-note>
+        } @else if (loaded()) {
+          <list-note [icon]="none" text="No playlists yet."></list-note>
+        }
+      }
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TopMenuBar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonBadge],
+  imports: [TopMenuBar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonBadge, ListNote],
 })
 export class PlaylistPage extends TopMenu implements OnInit {
   readonly playLists = signal<Playlist[]>([]);
+  readonly loaded = signal(false);
+  readonly failed = signal(false);
+  readonly unreachable = UNREACHABLE;
+  readonly none = listOutline;
 
   constructor() {
     super();
@@ -45,9 +58,21 @@ export class PlaylistPage extends TopMenu implements OnInit {
 
   /** Once per screen, without an overlay; a new sign-in brings a new list. */
   ngOnInit(): void {
+    this.load();
+  }
+
+  /** The list from the site; Retry runs it again after a failure. */
+  load(): void {
     this.videos.getPlayLists(this.user.get('id')).then(
-      (reply) => this.playLists.set(readPlaylists(reply)),
-      (failure: unknown) => this.log.debug('Loading the playlists failed', failure),
+      (reply) => {
+        this.playLists.set(readPlaylists(reply));
+        this.loaded.set(true);
+        this.failed.set(false);
+      },
+      (failure: unknown) => {
+        this.log.debug('Loading the playlists failed', failure);
+        this.failed.set(true);
+      },
     );
   }
 

@@ -7,6 +7,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Video, readVideoPage } from '../../core/records';
+import { searchOutline } from 'ionicons/icons';
+import type { ListEmpty } from '../../shared/list-notes';
 import { VideoPaging } from '../../shared/video-paging';
 import { Navigator } from '../../shared/navigator';
 import { Log } from '../../platform/log';
@@ -38,6 +40,9 @@ export class SearchPage implements OnDestroy {
     onFirstPage: () => this.refocusLater(),
   });
   readonly videosList = this.paging.videos;
+  readonly loaded = this.paging.loaded;
+  readonly failure = this.paging.failure;
+  readonly empty: ListEmpty = { icon: searchOutline, text: 'No videos match your search.' };
   current = 1;
   readonly rowCount = 12;
   search = '';
@@ -63,6 +68,10 @@ export class SearchPage implements OnDestroy {
   loadVideos(newPage: boolean = false): void {
     this.videos.sort = SORT_NEWEST;
     this.paging.show(() => this.videos.getVideos(this.current, this.rowCount, this.search).then(readVideoPage), newPage);
+  }
+
+  retry(): void {
+    this.paging.retry();
   }
 
   doRefresh(event: RefresherCustomEvent): void {

@@ -2,6 +2,9 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@a
 import { IonContent } from '@ionic/angular/ion-content';
 import { Value } from '../../core/json';
 import { readSubscriptions } from '../../core/records';
+import { peopleOutline } from 'ionicons/icons';
+import { ListNote } from '../../shared/list-note.component';
+import { UNREACHABLE } from '../../shared/list-notes';
 import { UserCard } from '../../shared/user-card.component';
 import { TopMenu } from '../../shared/top-menu';
 import { TopMenuBar } from '../../shared/top-menu-bar.component';
@@ -14,28 +17,46 @@ import { TopMenuBar } from '../../shared/top-menu-bar.component';
     <ion-content>
       @for (entry of cards(); track $index) {
         <user-card class="card" [background]="entry.backgroundURL" [photo]="entry.photoURL" [heading]="entry.identification"></user-card>
+      } @empty {
+        @if (failed()) {
+          <list-note [icon]="unreachable.icon" [text]="unreachable.text" [retryable]="true" (retry)="load()"></list-note>
+        } @else if (loaded()) {
+          <list-note [icon]="none" text="No subscriptions yet."></list-note>
+        }
       }
     </ion-content>
   `,
   styles: '.card { margin: 8px; border-radius: 8px; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TopMenuBar, IonContent, UserCard],
+  imports: [TopMenuBar, IonContent, UserCard, ListNote],
 })
 export class SubscriptionPage extends TopMenu implements OnInit {
   /** The last reply, kept whole. */
   readonly subscribes = signal<Value>({});
   readonly cards = computed(() => readSubscriptions(this.subscribes()));
+  readonly loaded = signal(false);
+  readonly failed = signal(false);
+  readonly unreachable = UNREACHABLE;
+  readonly none = peopleOutline;
 
   /** Once per screen: a new sign-in builds a new tab bar, and with it a new list. */
   ngOnInit(): void {
+    this.load();
+  }
+
+  /** The list from the site; Retry runs it again after a failure. */
+  load(): void {
     const loader = this.ui.loading('Please wait...');
     this.user.getSubscribes().then(
       (reply) => {
         this.subscribes.set(reply ?? null);
+        this.loaded.set(true);
+        this.failed.set(false);
         loader.dismiss();
       },
       (failure: unknown) => {
         this.log.debug('Loading the subscriptions failed', failure);
+        this.failed.set(true);
         loader.dismiss();
       },
     );

@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+
+/**
+ * One line inside a list that has nothing to show, or could not load more: a symbol, the
+ * reason in plain words and, for a failed load, a way to try again.
+ */
+@Component({
+  selector: 'list-note',
+  template: `
+    <ion-icon [icon]="icon()" aria-hidden="true"></ion-icon>
+    <p>{{ text() }}</p>
+    @if (retryable()) {
+      <ion-button fill="outline" size="small" (click)="retry.emit()">Retry</ion-button>
+    }
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 8px;
+      padding: 32px 16px;
+      text-align: center;
+      color: var(--ion-color-step-600, var(--ion-text-color));
+    }
+    :host(.inline) {
+      padding: 12px 16px;
+    }
+    ion-icon {
+      font-size: 40px;
+    }
+    :host(.inline) ion-icon {
+      font-size: 24px;
+    }
+    p {
+      margin: 0;
+    }
+  `,
+  host: { role: 'status' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, IonButton],
+})
+export class ListNote {
+  /** An icon's SVG data, as ionicons exports it. */
+  readonly icon = input.required<string>();
+  readonly text = input.required<string>();
+  readonly retryable = input(false);
+  readonly retry = output<void>();
+}
