@@ -1,12 +1,23 @@
 // Production web build into www/ (or OUT_DIR). The two build settings come from the
 // environment: PERMANENT_SITE (empty: general build) and DIRECTORY_SITE.
+// With --phone (the build `npm run sync` puts into the phone projects) both must be full
+// addresses; the web build takes a path on its own origin and defaults to the demo directory.
 import { spawnSync } from 'node:child_process';
 import { cpSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { phoneBuildProblem } from './phone-build-settings.ts';
 
 const permanentSite = process.env['PERMANENT_SITE'] ?? '';
-const directorySite = process.env['DIRECTORY_SITE'] || '/directory/';
 const outDir = process.env['OUT_DIR'] || 'www';
+
+if (process.argv.includes('--phone')) {
+  const problem = phoneBuildProblem({ permanentSite, directorySite: process.env['DIRECTORY_SITE'] });
+  if (problem !== undefined) {
+    console.error(problem);
+    process.exit(1);
+  }
+}
+const directorySite = process.env['DIRECTORY_SITE'] || '/directory/';
 
 rmSync(outDir, { recursive: true, force: true });
 const args = [

@@ -122,6 +122,9 @@ if (!existsSync('www/index.html')) {
   process.exit(1);
 }
 const before = snapshot();
+// This sync checks only the projects' registries. The web build it copies is the test build,
+// whose addresses are paths on the demo site: no phone build to ship (that is `npm run sync`,
+// which refuses such addresses). The copy is not kept in git.
 // The sync's own report is long and the same every time: shown only when it fails.
 const sync = spawnSync('npx', ['cap', 'sync'], { encoding: 'utf8', env: { ...process.env, CAP_TELEMETRY_DISABLED: '1' } });
 if (sync.status !== 0) {

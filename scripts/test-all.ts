@@ -59,6 +59,7 @@ const built =
 if (!built) tallies.push({ passed: 0, failed: 1 });
 
 // The phone projects, synced from www/ and checked against package.json and src/: one test.
+// It syncs the test build, which only the registry check needs; builds to ship go through npm run sync.
 if (built) {
   const nativeOk = run('npx', ['node', 'scripts/check-native-projects.ts']);
   tallies.push({ passed: nativeOk ? 1 : 0, failed: nativeOk ? 0 : 1 });

@@ -1,5 +1,6 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { BUILD_SETTINGS, buildSettings } from '../environments/build-settings';
+import { emulatedMode } from './ionic-mode';
 import { provideIonic } from './ionic-setup';
 import { providePlatform } from '../platform/platform.providers';
 import { Navigator } from '../shared/navigator';
@@ -14,7 +15,8 @@ import { VideosProvider } from '../providers/videos/videos.provider';
 export const AppModule: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonic({ mode: 'md', useSetInputAPI: true, swipeBackEnabled: false }),
+    // Swipe-back stays off on every stack in both looks; Ionic would turn it on for iOS.
+    provideIonic({ ...emulatedMode(location.search), useSetInputAPI: true, swipeBackEnabled: false }),
     { provide: BUILD_SETTINGS, useFactory: () => buildSettings(location.origin) },
     VideosProvider,
     { provide: Navigator, useClass: ScreenNavigator },

@@ -1,0 +1,41 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+
+// The real build script, started as `npm run sync` starts it. A refused phone build must stop
+// before the builder runs (which takes far longer than a test may) and before it clears OUT_DIR.
+describe('scripts/build.ts --phone', () => {
+  let folder = '';
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  it.each<[string, Record<string, string>, RegExp]>([
+    ['no directory', {}, /^DIRECTORY_SITE must be the site directory's full https:\/\/ address.*\(not set\)/],
+    ['an empty directory', { DIRECTORY_SITE: '' }, /^DIRECTORY_SITE must .*\(not set\), e\.g\. DIRECTORY_SITE=https:\/\/\S+\/ npm run sync$/],
+    ['a relative directory', { DIRECTORY_SITE: '/directory/' }, /^DIRECTORY_SITE must .*\(given: "\/directory\/"\)/],
+    ['a plain-http directory', { DIRECTORY_SITE: 'http://directory.example.com/' }, /^DIRECTORY_SITE must .*https:\/\//],
+    [
+      'a relative permanent site',
+      { DIRECTORY_SITE: 'https://directory.example.com/', PERMANENT_SITE: '/white/' },
+      /^PERMANENT_SITE must be the site's full http:\/\/ or https:\/\/ address.*\(given: "\/white\/"\), e\.g\. .* npm run sync$/,
+    ],
+  ])('refuses %s with one line and builds nothing', (_, settings, message) => {
+    folder = mkdtempSync(join(tmpdir(), 'phone-build-'));
+    const outDir = join(folder, 'www');
+    mkdirSync(outDir);
+    writeFileSync(join(outDir, 'index.html'), 'the previous build');
+    const env: NodeJS.ProcessEnv = { ...process.env, ...settings, OUT_DIR: outDir };
+    for (const name of ['PERMANENT_SITE', 'DIRECTORY_SITE']) if (!(name in settings)) delete env[name];
+
+    // The time limit only stops a build that should not have started.
+    const run = spawnSync(process.execPath, [join(import.meta.dirname, 'build.ts'), '--phone'], { encoding: 'utf8', env, timeout: 20_000 });
+
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    const lines = run.stderr.trimEnd().split('\n');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(message);
+    expect(existsSync(join(outDir, 'index.html'))).toBe(true);
+  });
+});
