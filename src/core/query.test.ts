@@ -10,6 +10,7 @@ describe('percent-encoding of query values', () => {
     ['日本', '%E6%97%A5%E6%9C%AC'],
     ['😀', '%F0%9F%98%80'],
     ['/?:@', '%2F%3F%3A%40'],
+    ['a\tb\nc', 'a%09b%0Ac'],
     ['\ud800', '%EF%BF%BD'],
     ['', ''],
   ];

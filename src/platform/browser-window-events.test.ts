@@ -33,6 +33,15 @@ describe('a refused window', () => {
 });
 
 describe('web in-app browser', () => {
+  it('opens no overlay on an address that is not a web page, and says why', async () => {
+    const heard: string[] = [];
+    new WebInAppBrowser().open('javascript:alert(1)').onLoadError((message) => heard.push(message));
+    await import('./web/browser-overlay');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(heard).toEqual([REFUSED_ADDRESS]);
+  });
+
   it('opens nothing when the app closes it before its code has loaded', async () => {
     const opened = new WebInAppBrowser().open('https://s.test/signUp');
     opened.close();

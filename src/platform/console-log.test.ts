@@ -69,6 +69,11 @@ describe('sensitive values without a registered secret', () => {
     ['detail members', 'reply', { user: 'bob', Password: 'x', pass: 'y', streamKey: 'z', encodedPass: true }, 'reply {"user":"bob","Password":"[redacted]","pass":"[redacted]","streamKey":"[redacted]","encodedPass":true}'],
     ['JSON text held in a detail', 'sent', { body: '{"user":"bob","pass":"y"}' }, 'sent {"body":"{\\"user\\":\\"bob\\",\\"pass\\":\\"[redacted]\\"}"}'],
     ['percent-encoded JSON in a query', 'report.php?myData=%7B%22user%22%3A%22b%22%2C%22pass%22%3A%22y%22%7D', undefined, 'report.php?myData=%7B%22user%22%3A%22b%22%2C%22pass%22%3A%22[redacted]%22%7D'],
+    // Names in any letter case, and every occurrence in the line.
+    ['query names', 'a?PASS=x&u=1&Pass=y', undefined, 'a?PASS=[redacted]&u=1&Pass=[redacted]'],
+    ['JSON names', '{"Pass":"x","STREAMKEY":"y"}', undefined, '{"Pass":"[redacted]","STREAMKEY":"[redacted]"}'],
+    ['JSON names in a JSON text held in a string', '"{\\"Pass\\":\\"x\\",\\"password\\":\\"y\\"}"', undefined, '"{\\"Pass\\":\\"[redacted]\\",\\"password\\":\\"[redacted]\\"}"'],
+    ['percent-encoded JSON names', '%22PASS%22%3A%22x%22%2C%22pass%22%3A%22y%22', undefined, '%22PASS%22%3A%22[redacted]%22%2C%22pass%22%3A%22[redacted]%22'],
   ];
   it.each(cases)('%s', (_, message, detail, expected) => {
     expect(logged(log, message, detail)).toBe(expected);

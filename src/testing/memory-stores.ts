@@ -1,36 +1,31 @@
 import { JsonValue } from '../core/json';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SecureStore } from '../platform/secure-store';
+import { StoreQueue } from '../platform/store-queue';
+import { readStored } from '../platform/stored-json';
 
-/** One chain for both stores: each operation runs after the ones issued before it, a tick later. */
-class Chain {
-  private tail: Promise<unknown> = Promise.resolve();
-  run<T>(op: () => T): Promise<T> {
-    const next = this.tail.then(() => new Promise<T>((resolve) => setTimeout(() => resolve(op()), 0)));
-    this.tail = next.catch(() => undefined);
-    return next;
-  }
+/** A store operation that, like a plugin call, completes a tick later. */
+function later<T>(operation: () => T): Promise<T> {
+  return new Promise<T>((resolve) => setTimeout(() => resolve(operation()), 0));
 }
 
+/** Entries kept as JSON text in memory, each operation run through the shared queue. */
 class MemoryStore {
   readonly entries = new Map<string, string>();
-  constructor(private readonly chain: Chain) {}
+  constructor(private readonly queue: StoreQueue) {}
   get(key: string): Promise<JsonValue> {
-    return this.chain.run(() => {
-      const stored = this.entries.get(key);
-      return stored === undefined ? null : (JSON.parse(stored) as JsonValue);
-    });
+    return this.queue.run(() => later(() => readStored(this.entries.get(key) ?? null)));
   }
   set(key: string, value: JsonValue): Promise<void> {
-    return this.chain.run(() => void this.entries.set(key, JSON.stringify(value)));
+    return this.queue.run(() => later(() => void this.entries.set(key, JSON.stringify(value))));
   }
   remove(key: string): Promise<void> {
-    return this.chain.run(() => void this.entries.delete(key));
+    return this.queue.run(() => later(() => void this.entries.delete(key)));
   }
 }
 
-/** In-memory plain and protected stores that keep the order of issue, like the real ones. */
+/** In-memory plain and protected stores over one queue, as the app's two stores share one. */
 export function memoryStores(): { plain: MemoryStore & KeyValueStore; secure: MemoryStore & SecureStore } {
-  const chain = new Chain();
-  return { plain: new MemoryStore(chain), secure: new MemoryStore(chain) };
+  const queue = new StoreQueue();
+  return { plain: new MemoryStore(queue), secure: new MemoryStore(queue) };
 }

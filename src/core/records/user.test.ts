@@ -16,14 +16,14 @@ describe('LoginReply', () => {
       name: 'Demo User',
       email: 'demo@example.com',
       photo: 'https://example.com/photo.jpg',
-      backgroundURL: 'javascript:alert(1)',
+      backgroundURL: 'https://example.com/background.jpg',
       canUpload: 1,
-      isAdmin: false,
+      isAdmin: true,
       canComment: '1',
       streamServerURL: 'rtmp://live.example.com/live',
       streamKey: 'key',
       encoder: 'https://encoder.example.com/',
-      streamer: { max_file_size: '100M', currentStorageUsage: 3600, file_upload_max_size: '104857600' },
+      streamer: { max_file_size: '100M', currentStorageUsage: 3600, file_upload_max_size: '104857600', videoStorageLimitMinutes: '90' },
       extra: { kept: true },
     };
     const read = readLoginReply(reply);
@@ -37,14 +37,14 @@ describe('LoginReply', () => {
       name: 'Demo User',
       email: 'demo@example.com',
       photo: 'https://example.com/photo.jpg',
-      backgroundURL: '',
+      backgroundURL: 'https://example.com/background.jpg',
       canUpload: true,
-      isAdmin: false,
+      isAdmin: true,
       canComment: true,
       streamServerURL: 'rtmp://live.example.com/live',
       streamKey: 'key',
       encoder: 'https://encoder.example.com/',
-      streamer: { max_file_size: '100M', currentStorageUsage: '3600', file_upload_max_size: 104857600, videoStorageLimitMinutes: 0 },
+      streamer: { max_file_size: '100M', currentStorageUsage: '3600', file_upload_max_size: 104857600, videoStorageLimitMinutes: 90 },
     });
     expect(read?.members).toBe(reply);
   });

@@ -125,6 +125,19 @@ describe('user store', () => {
     expect(stores.secure.entries.get('password')).toBe('"OLD-ENC"');
   });
 
+  it('takes each credential from the protected store over an old copy in the plain one', async () => {
+    const { stores } = fresh();
+    const credentials = ['password', 'pass', 'streamKey'];
+    for (const name of credentials) {
+      stores.plain.entries.set(name, JSON.stringify(`OLD-${name}`));
+      stores.secure.entries.set(name, JSON.stringify(`NEW-${name}`));
+    }
+    const user = restart(stores);
+    user.assign({ pass: '' });
+    await user.load();
+    expect(credentials.map((name) => user.get(name))).toEqual(credentials.map((name) => `NEW-${name}`));
+  });
+
   it('lets the later of two overlapping saves win for each key', async () => {
     const { user, stores } = fresh();
     user.set('login', 'first');
