@@ -3,10 +3,10 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { outDir } from './out-dir.ts';
 
 const permanentSite = process.env['PERMANENT_SITE'] ?? '';
 const directorySite = process.env['DIRECTORY_SITE'] || '/directory/';
-const outDir = process.env['OUT_DIR'] || 'www';
 
 rmSync(outDir, { recursive: true, force: true });
 const args = [
