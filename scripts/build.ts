@@ -5,10 +5,10 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { outDir } from './out-dir.ts';
 import { phoneBuildProblem } from './phone-build-settings.ts';
 
 const permanentSite = process.env['PERMANENT_SITE'] ?? '';
-const outDir = process.env['OUT_DIR'] || 'www';
 
 if (process.argv.includes('--phone')) {
   const problem = phoneBuildProblem({ permanentSite, directorySite: process.env['DIRECTORY_SITE'] });
