@@ -174,7 +174,8 @@ test.describe('faults: opening a video from the home list', () => {
         await video.locator('ion-back-button').click();
         await expect(page.locator('page-iframe')).toHaveCount(0);
       }
-      expect(fault.messages()).toEqual([]);
+      if (fails(mode)) await fault.shows(['toast: The video could not be opened.']);
+      else expect(fault.messages()).toEqual([]);
       await fault.overlaysGone();
     });
   }

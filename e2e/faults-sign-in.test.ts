@@ -176,8 +176,13 @@ test.describe('faults: the configuration of the automatic sign-in', () => {
       const fault = await group.begin();
       const { page, demo } = group;
       demo.clearRequests();
-      // Every configuration request of the start fails alike.
-      await fault.provoke(CONFIGURATION, mode, () => page.reload(), 'every');
+      // Every configuration request of the start fails alike. The site check goes on beside
+      // them: a hanging reply is outwaited only once it has passed (the categories follow it),
+      // so that the clock moved past the give-up time fails the configuration alone.
+      await fault.provoke(CONFIGURATION, mode, async () => {
+        await page.reload();
+        await expect.poll(() => demo.requests().some((r) => r.path === CATEGORIES)).toBe(true);
+      }, 'every');
       if (failure) {
         await expect(userField(page)).toHaveValue(demoUser.user);
         await expect(passwordField(page)).toHaveValue(demoUser.encodedPassword!);

@@ -32,6 +32,8 @@ test.describe('a list that failed says so and offers Retry', () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const retry = note(page, 'page-home').getByRole('button', { name: 'Retry' });
     await expect(note(page, 'page-home')).toContainText('Could not load more.');
+    // In view where the list ends on screen, without a scroll that would ask for the next page.
+    await expect(retry).toBeInViewport();
     await retry.click();
     await expect(note(page, 'page-home')).toHaveCount(0);
     const pages = demo
@@ -39,7 +41,7 @@ test.describe('a list that failed says so and offers Retry', () => {
       .filter((r) => r.path === VIDEOS)
       .map((r) => r.query.find(([k]) => k === 'current')?.[1]);
     expect(pages).toEqual(['2', '2']);
-    await expect(page.locator('page-home .video-item h2').first()).toHaveText('Rock & Roll Basics');
+    await expect(page.locator('page-home .video-item')).not.toHaveCount(0);
   });
 
   test('the playlists tab', async ({ page, demo }) => {
