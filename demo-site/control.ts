@@ -30,6 +30,9 @@ export interface DemoControl {
   uploads(siteKey: string): UploadInfo[];
   // Fixes the live list to the first count rows of the pool; null follows the cycle again.
   fixLive(count: number | null): void;
+  // Every list whose length is the site's to choose holds this many rows: the categories, the
+  // live list, the subscriptions, the playlists and the newest video's comments; null: as seeded.
+  setListLength(rows: number | null): void;
   // Builds the OAuth page's success and error links on this http(s) origin, e.g. "http://10.0.0.5:8080"; null: relative again.
   setPublicOrigin(origin: string | null): void;
   // Markup in every text a screen shows and other schemes in every address; true: both.
@@ -68,6 +71,9 @@ export function demoControl(demo: DemoState, hostile: HostileMode): DemoControl 
         })),
     fixLive: (count) => {
       demo.fixedLiveCount = count === null ? null : Math.max(0, Math.floor(count));
+    },
+    setListLength: (rows) => {
+      demo.listLength = rows === null ? null : Math.max(0, Math.floor(rows));
     },
     setPublicOrigin: (origin) => {
       if (origin === null) {
@@ -109,6 +115,8 @@ const usage = {
   'GET /__control/reports': 'site reports received by the directory',
   'GET /__control/uploads/:site': 'files uploaded to a site',
   'POST /__control/live': '{"count":3} fixes the live list, {"count":null} follows the cycle',
+  'POST /__control/list-length':
+    '{"rows":10000} every list the site sizes (categories, live, subscriptions, playlists, the newest video\'s comments) holds that many rows, {"rows":null} as seeded',
   'POST /__control/public-origin': '{"origin":"http://10.0.0.5:8080"} builds the OAuth links on that origin, {"origin":null} relative again',
   'GET /__control/hostile': 'whether texts and addresses are hostile',
   'POST /__control/hostile': '{"texts":true,"addresses":true} markup in every text, other schemes in every address',
@@ -162,6 +170,15 @@ export function registerControl(app: FastifyInstance, control: DemoControl): voi
     const count = isRecord(request.body) ? request.body.count : undefined;
     if (count !== null && typeof count !== 'number') return reply.code(400).send(bad('count must be a number or null'));
     control.fixLive(count);
+    return { ok: true };
+  });
+
+  app.post('/list-length', async (request, reply) => {
+    const rows = isRecord(request.body) ? request.body.rows : undefined;
+    if (rows !== null && (typeof rows !== 'number' || !(rows >= 0))) {
+      return reply.code(400).send(bad('rows must be a number of at least 0 or null'));
+    }
+    control.setListLength(rows);
     return { ok: true };
   });
 

@@ -27,6 +27,8 @@ export interface DemoStateOptions {
 export class DemoState {
   latencyMs: number;
   fixedLiveCount: number | null = null;
+  // The rows of every list whose length is the site's to choose; null: the seeded lists.
+  listLength: number | null = null;
   // The origin the OAuth links are built on, as by a site's configured root address; null: relative links.
   publicOrigin: string | null = null;
   readonly faults = new FaultTable();
@@ -51,10 +53,11 @@ export class DemoState {
     return state;
   }
 
-  // Back to the state at start: seeded sites, no faults, empty logs, the live cycle, the start latency, relative links.
+  // Back to the state at start: seeded sites and lists, no faults, empty logs, the live cycle, the start latency, relative links.
   reset(): void {
     this.latencyMs = this.startLatencyMs;
     this.fixedLiveCount = null;
+    this.listLength = null;
     this.publicOrigin = null;
     this.faults.clear();
     this.requests.length = 0;

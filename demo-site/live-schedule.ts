@@ -3,7 +3,7 @@
 import { accountById } from './accounts.ts';
 import { sitePaths, siteUrl, type SiteLinks } from './site-paths.ts';
 
-interface LiveEntry {
+export interface LiveEntry {
   usersId: number;
   title: string;
   description: string;
@@ -34,7 +34,7 @@ function liveIndexesAt(now: number): number[] {
   return cycle[Math.floor(now / liveSlotMs) % cycle.length];
 }
 
-function liveRecord(entry: LiveEntry, links: SiteLinks) {
+export function liveRecord(entry: LiveEntry, links: SiteLinks) {
   const account = accountById(entry.usersId);
   const user = account?.user ?? '';
   return {

@@ -37,8 +37,7 @@ function dateText(time: number): string {
   return new Date(time).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-export function categoryRecord(category: CatalogCategory, state: SiteState) {
-  const total = state.videos().filter((v) => v.categories_id === category.id).length;
+export function categoryRecord(category: CatalogCategory, total: number) {
   return { id: category.id, name: category.name, clean_name: category.clean_name, iconClass: category.iconClass, total };
 }
 
@@ -51,9 +50,10 @@ export function commentRecord(comment: CatalogComment, links: SiteLinks) {
   };
 }
 
-export function videoRecord(video: SiteVideo, state: SiteState, links: SiteLinks) {
+// `seededComments`: the comments the video starts with, its own unless a long list stands in.
+export function videoRecord(video: SiteVideo, state: SiteState, links: SiteLinks, seededComments = video.comments) {
   const category = state.categories.find((c) => c.id === video.categories_id);
-  const comments = state.comments(video).map((c) => commentRecord(c, links));
+  const comments = state.comments(video, seededComments).map((c) => commentRecord(c, links));
   const poster = siteUrl(links, sitePaths.poster(video.id));
   return {
     id: video.id,
@@ -82,9 +82,9 @@ export function videoRecord(video: SiteVideo, state: SiteState, links: SiteLinks
   };
 }
 
-export function subscriptionRecord(channelId: number, links: SiteLinks) {
+export function subscriptionRecord(channelId: number, links: SiteLinks, identification = accountById(channelId)?.name ?? '') {
   return {
-    identification: accountById(channelId)?.name ?? '',
+    identification,
     photoURL: siteUrl(links, sitePaths.userPhoto(channelId)),
     backgroundURL: siteUrl(links, sitePaths.background(channelId)),
     users_id: channelId,

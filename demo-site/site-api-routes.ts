@@ -4,14 +4,15 @@ import { accountById, authenticate, checkLogin, type Account } from './accounts.
 import { catalog, seedTime } from './catalog.ts';
 import type { DemoState } from './demo-state.ts';
 import { encoderStatusAt } from './encoder-status.ts';
-import { liveApplications } from './live-schedule.ts';
+import { liveApplications, liveRecord } from './live-schedule.ts';
+import { longCommentsVideoId, longLists } from './long-lists.ts';
 import { isRecord, memberText, queryOf } from './query.ts';
 import { categoryRecord, loginReply, subscriptionRecord, videoRecord } from './records.ts';
 import { linksOf } from './site-links.ts';
 import { sitePaths } from './site-paths.ts';
 import type { SiteDefinition } from './sites.ts';
 import type { SiteVideo } from './site-state.ts';
-import { matches, page, readVideoQuery, selectVideos } from './video-query.ts';
+import { matches, page, readVideoQuery, selectVideos, type ListedCategory } from './video-query.ts';
 import { receiveUpload } from './upload.ts';
 
 function signedIn(request: FastifyRequest): Account | undefined {
@@ -29,9 +30,14 @@ function noVideo(reply: FastifyReply) {
 
 export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo: DemoState): void {
   const state = () => demo.site(def.key);
+  // While a list length is set, each list of this kind holds that many rows.
+  const long = () => (demo.listLength === null ? undefined : longLists(demo.listLength));
+  const categories = (): readonly ListedCategory[] => long()?.categories(state().categories) ?? state().categories;
+  const seededComments = (video: SiteVideo) => (video.id === longCommentsVideoId ? long()?.comments() : undefined);
   const records = (request: FastifyRequest, videos: SiteVideo[]) =>
-    videos.map((v) => videoRecord(v, state(), linksOf(request, def)));
+    videos.map((v) => videoRecord(v, state(), linksOf(request, def), seededComments(v)));
   const videoOf = (id: string | null | undefined) => state().video(Number(id));
+  const playlists = () => long()?.playlists() ?? catalog.playlists;
 
   app.get('/status', async () => ({
     mobileSreamerVersion: def.mobileSreamerVersion,
@@ -54,7 +60,10 @@ export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo:
 
   app.get('/plugin/MobileManager/getConfiguration.json.php', async () => def.configuration);
 
-  app.get('/categories.json', async () => ({ rows: state().categories.map((c) => categoryRecord(c, state())) }));
+  app.get('/categories.json', async () => {
+    const totals = state().categoryTotals();
+    return { rows: categories().map((c) => categoryRecord(c, totals.get(c.seededId ?? c.id) ?? 0)) };
+  });
 
   app.post('/login', async (request) => {
     const body = request.body;
@@ -65,9 +74,14 @@ export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo:
 
   app.get('/logoff', async () => ({ error: false }));
 
-  app.get('/notifications.json', async (request) => ({
-    live: { applications: liveApplications(demo.now(), demo.fixedLiveCount, linksOf(request, def)) },
-  }));
+  app.get('/notifications.json', async (request) => {
+    const links = linksOf(request, def);
+    const applications =
+      long()
+        ?.live()
+        .map((entry) => liveRecord(entry, links)) ?? liveApplications(demo.now(), demo.fixedLiveCount, links);
+    return { live: { applications } };
+  });
 
   app.get('/plugin/API/get.json.php', async (request, reply) => {
     const query = queryOf(request.url);
@@ -80,7 +94,7 @@ export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo:
       return { error: false, response: { rows: records(request, rows), totalRows: rows.length } };
     }
     const site = state();
-    const { rows, total } = selectVideos(site.videos(), site.categories, readVideoQuery(query), (v) => site.counts(v));
+    const { rows, total } = selectVideos(site.videos(), categories(), readVideoQuery(query), (v) => site.counts(v));
     return { error: false, response: { rows: records(request, rows), totalRows: total } };
   });
 
@@ -90,19 +104,19 @@ export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo:
 
   app.get('/playListsFromUser.json/*', async (request) => {
     const usersId = Number((request.params as { '*': string })['*']);
-    return catalog.playlists
-      .filter((list) => list.users_id === usersId && usersId > 0)
-      .map((list) => ({
-        id: list.id,
-        name: list.name,
-        status: list.status,
-        videos: records(request, list.videoIds.flatMap((id) => videoOf(String(id)) ?? [])),
-      }));
+    if (!(usersId > 0)) return [];
+    const lists = long()?.playlists() ?? catalog.playlists.filter((list) => list.users_id === usersId);
+    return lists.map((list) => ({
+      id: list.id,
+      name: list.name,
+      status: list.status,
+      videos: records(request, list.videoIds.flatMap((id) => videoOf(String(id)) ?? [])),
+    }));
   });
 
   app.get('/playListsVideos.json', async (request) => {
     const query = queryOf(request.url);
-    const list = catalog.playlists.find((l) => String(l.id) === query.get('playlists_id'));
+    const list = playlists().find((l) => String(l.id) === query.get('playlists_id'));
     if (!list) return [];
     const { current, rowCount, searchPhrase } = readVideoQuery(query);
     const videos = list.videoIds.flatMap((id) => videoOf(String(id)) ?? []).filter((v) => matches(v, searchPhrase));
@@ -111,8 +125,14 @@ export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo:
 
   app.get('/subscribes.json', async (request) => {
     const account = signedIn(request);
-    const channels = account ? state().subscriptionsOf(account.id) : [];
-    return { rows: channels.map((id) => subscriptionRecord(id, linksOf(request, def))) };
+    const links = linksOf(request, def);
+    if (!account) return { rows: [] };
+    const copies = long()?.subscriptions();
+    return {
+      rows:
+        copies?.map((copy) => subscriptionRecord(copy.channelId, links, copy.identification)) ??
+        state().subscriptionsOf(account.id).map((id) => subscriptionRecord(id, links)),
+    };
   });
 
   for (const kind of ['like', 'dislike'] as const) {

@@ -88,8 +88,16 @@ export class SiteState {
     return this.counts(video);
   }
 
-  comments(video: CatalogVideo): CatalogComment[] {
-    return [...(this.addedComments.get(video.id) ?? []), ...video.comments];
+  // The ones added here first, newest first, then those it started with.
+  comments(video: CatalogVideo, seeded: readonly CatalogComment[] = video.comments): CatalogComment[] {
+    return [...(this.addedComments.get(video.id) ?? []), ...seeded];
+  }
+
+  // How many videos each category id holds.
+  categoryTotals(): Map<number, number> {
+    const totals = new Map<number, number>();
+    for (const video of this.videos()) totals.set(video.categories_id, (totals.get(video.categories_id) ?? 0) + 1);
+    return totals;
   }
 
   addComment(video: CatalogVideo, usersId: number, comment: string, createdAt: number): void {

@@ -49,15 +49,18 @@ export function page<T>(items: T[], current: number, rowCount: number): T[] {
   return items.slice((current - 1) * rowCount, current * rowCount);
 }
 
+/** A category as a site lists it: one that lists the videos of another names it by `seededId`. */
+export type ListedCategory = CatalogCategory & { seededId?: number };
+
 export function selectVideos(
   videos: SiteVideo[],
-  categories: readonly CatalogCategory[],
+  categories: readonly ListedCategory[],
   query: VideoQuery,
   counts: (video: SiteVideo) => Counts,
 ): { rows: SiteVideo[]; total: number } {
   const category = categories.find((c) => c.clean_name === query.catName);
   const found = videos.filter(
-    (v) => matches(v, query.searchPhrase) && (!query.catName || v.categories_id === category?.id),
+    (v) => matches(v, query.searchPhrase) && (!query.catName || v.categories_id === (category?.seededId ?? category?.id)),
   );
   const value = (v: SiteVideo): number | string => {
     switch (query.sortKey) {
