@@ -148,6 +148,19 @@ describe('user store', () => {
     expect(stores.plain.entries.get('login')).toBe('"second"');
   });
 
+  it('reads the categories again only when their list is replaced, not at every change of another field', () => {
+    const { user } = fresh();
+    user.set('categories', [{ id: 1, name: 'Music', clean_name: 'music', iconClass: 'fas fa-music' }]);
+    const read = user.categories();
+    user.set('name', 'Someone');
+    user.assign(LOGIN_REPLY);
+    expect(user.categories()).toBe(read);
+    user.set('categories', [{ id: 2, name: 'News', clean_name: 'news', iconClass: '' }]);
+    expect(user.categories()?.map((c) => c.name)).toEqual(['News']);
+    user.set('categories', '');
+    expect(user.categories()).toBeUndefined();
+  });
+
   it('keeps the site on setSite(null) and takes the empty text', () => {
     const { user } = fresh();
     user.setSite('https://a.test/');

@@ -45,9 +45,11 @@ export class UserProvider {
 
   /** Typed views of the record, read again only when it changes: what the screens read. */
   readonly configuration = computed(() => readSiteConfiguration(this.get('configuration')));
-  /** Undefined while the record holds no list of categories at all. */
+  /** The stored list itself: it stays the same value while other fields change. */
+  private readonly storedCategories = computed(() => this.get('categories'));
+  /** Undefined while the record holds no list of categories at all; read again only when the list is replaced. */
   readonly categories = computed(() => {
-    const stored = this.get('categories');
+    const stored = this.storedCategories();
     return Array.isArray(stored) ? stored.map(readCategory) : undefined;
   });
   readonly plugins = computed(() => readPlugins(this.get('plugins')));
