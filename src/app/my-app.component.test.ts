@@ -72,9 +72,9 @@ describe('side menu actions', () => {
   it('lists the categories of the store, none while it holds no list', () => {
     const { app, user } = create();
     user.set('categories', '');
-    expect(app.categories()).toEqual([]);
+    expect(app.categories.rows()).toEqual([]);
     user.set('categories', [{ id: 1, name: 'Música', clean_name: 'musica', iconClass: 'fas fa-music' }, null]);
-    expect(app.categories().map((c) => [c.name, c.clean_name, c.iconClass])).toEqual([
+    expect(app.categories.rows().map((c) => [c.name, c.clean_name, c.iconClass])).toEqual([
       ['Música', 'musica', 'fas fa-music'],
       ['', '', ''],
     ]);

@@ -31,6 +31,8 @@ import { BackButton } from './back-button';
 import { HistoryKeeper } from './history-keeper';
 import { Navigator } from '../shared/navigator';
 import { sendReport } from '../shared/send-report';
+import { ListEnd } from '../shared/list-end.component';
+import { ShownRows } from '../shared/shown-rows';
 import { UserCard } from '../shared/user-card.component';
 
 export type MenuPage = 'UploadPage' | 'AboutPage' | 'EncoderPage';
@@ -43,7 +45,7 @@ export type MenuPage = 'UploadPage' | 'AboutPage' | 'EncoderPage';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, IonButton, IonItemDivider, IonListHeader, IonMenuToggle, IonNav, UserCard,
+    IonCardContent, IonButton, IonItemDivider, IonListHeader, IonMenuToggle, IonNav, UserCard, ListEnd,
   ],
 })
 export class MyApp implements AfterViewInit {
@@ -64,7 +66,8 @@ export class MyApp implements AfterViewInit {
   /** Set when the side menu first opens; its content is made then. */
   readonly menuOpened = signal(false);
 
-  readonly categories = computed(() => this.user.categories() ?? []);
+  /** Drawn a page at a time: a site may list thousands. */
+  readonly categories = new ShownRows(computed(() => this.user.categories() ?? []));
   readonly photo = computed(() => this.user.account().photo);
   readonly background = computed(() => this.user.account().backgroundURL);
   readonly name = computed(() => this.user.account().name);

@@ -1,4 +1,5 @@
-import type { Comment, Id, LiveApplication, Playlist, Video } from '../core/records';
+import type { JsonValue } from '../core/json';
+import type { Id, LiveApplication, Playlist, Video } from '../core/records';
 import type { LiveTabParams } from './live-tab-params';
 
 /**
@@ -19,7 +20,7 @@ export interface ScreenParams {
   PlayPlayListPage: { list: Playlist };
   SearchPage: undefined;
   IframePage: { video: Video };
-  CommentsPage: { comments: Comment[]; videos_id: Id | undefined };
+  CommentsPage: { comments: JsonValue[]; videos_id: Id | undefined };
   LiveIframePage: { video: LiveApplication };
   UploadPage: undefined;
   AboutPage: undefined;

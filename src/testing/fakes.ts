@@ -18,6 +18,7 @@ import {
   FakeDevice, FakeInAppBrowser, FakeKeepAwake, FakePushClient, FakeRtmpStreamer, FakeSplashScreen, FakeStatusBar,
 } from './fake-devices';
 import { FakeHttp } from './fake-http';
+import { FakeIntersections } from './fake-intersections';
 import { FakeNavigator } from './fake-nav';
 import { FakeLog } from './fake-log';
 import { FakeUi } from './fake-ui';
@@ -42,6 +43,7 @@ export function useFakes(
   const rootNav = new FakeNavigator();
   const push = new FakePushClient();
   const streamer = new FakeRtmpStreamer();
+  const intersections = new FakeIntersections();
   TestBed.configureTestingModule({
     providers: [
       { provide: Http, useValue: http },
@@ -62,5 +64,5 @@ export function useFakes(
       ...extra,
     ],
   });
-  return { http, stores, log, ui, device, keepAwake, browser, statusBar, splashScreen, rootNav, push, streamer };
+  return { http, stores, log, ui, device, keepAwake, browser, statusBar, splashScreen, rootNav, push, streamer, intersections };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue, Value } from '../json';
-import { readLiveApplication, readLiveApplications, readNotificationReply } from './live';
+import { liveApplicationRows, readLiveApplication, readNotificationReply } from './live';
 
 describe('NotificationReply', () => {
   it('keeps the live object whole, to be handed on', () => {
@@ -22,7 +22,7 @@ describe('NotificationReply', () => {
     [undefined, 0],
     [[{}], 0],
   ])('reads the applications of the live object %j: %d', (live, count) => {
-    expect(readLiveApplications(live)).toHaveLength(count);
+    expect(liveApplicationRows(live)).toHaveLength(count);
   });
 });
 

@@ -39,7 +39,7 @@ export function readLiveApplication(value: Value): LiveApplication {
   };
 }
 
-/** The streams of a notification reply's `live` object (the one the live tab is handed). */
-export function readLiveApplications(live: Value): LiveApplication[] {
-  return list(member(live, 'applications')).map(readLiveApplication);
+/** The stream rows of a notification reply's `live` object (the one the live tab is handed), each read only when drawn. */
+export function liveApplicationRows(live: Value): JsonValue[] {
+  return list(member(live, 'applications'));
 }

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { isSet, member, parseBody, type JsonValue, type Value } from '../json';
 import {
+  liveApplicationRows,
   readApiResponse,
   readCategories,
   readCategory,
@@ -9,7 +10,6 @@ import {
   readEncoderStatus,
   readLikeReply,
   readLiveApplication,
-  readLiveApplications,
   readLoginReply,
   readNotificationReply,
   readOAuthLogin,
@@ -25,7 +25,6 @@ import {
   readStreamer,
   readSubscribeReply,
   readSubscription,
-  readSubscriptions,
   readVideo,
   readVideoList,
   readVideoPage,
@@ -169,7 +168,7 @@ const video = object({
   likes: text,
   dislikes: text,
   commentsTotal: text,
-  comments: list(comment),
+  comments: list(json),
   Poster: url,
   pageUrl: url,
   images: object({ poster: url }),
@@ -291,13 +290,6 @@ const readers: Reader[] = [
     realistic: { rows: [{ id: 1, name: 'Music', clean_name: 'music', iconClass: 'fas fa-music' }, { id: '2', name: 'Sport', clean_name: 'sport', iconClass: 'fa fa-futbol' }] },
   },
   { name: 'readCategory', read: readCategory, check: category, tree: categoryTree, realistic: { id: 1, name: 'Music', clean_name: 'music', iconClass: 'fas fa-music' } },
-  {
-    name: 'readSubscriptions',
-    read: readSubscriptions,
-    check: list(subscription),
-    tree: rowsOf(subscriptionTree),
-    realistic: { rows: [{ identification: 'Channel', photoURL: 'https://demo.example/p.png', backgroundURL: 'https://demo.example/b.jpg' }] },
-  },
   { name: 'readSubscription', read: readSubscription, check: subscription, tree: subscriptionTree, realistic: { identification: 'Channel', photoURL: 'https://demo.example/p.png' } },
   {
     name: 'readLoginReply',
@@ -322,7 +314,7 @@ const readers: Reader[] = [
     tree: { live: { applications: [liveTree] } },
     realistic: { live: { applications: [realLive] }, notifications: [] },
   },
-  { name: 'readLiveApplications', read: readLiveApplications, check: list(liveApplication), tree: { applications: [liveTree] }, realistic: { applications: [realLive, { title: 'Other', user: 'b' }] } },
+  { name: 'liveApplicationRows', read: liveApplicationRows, check: list(json), tree: { applications: [liveTree] }, realistic: { applications: [realLive, { title: 'Other', user: 'b' }] } },
   { name: 'readLiveApplication', read: readLiveApplication, check: liveApplication, tree: liveTree, realistic: realLive },
   { name: 'readApiResponse', read: readApiResponse, check: object({ response: object({ rows: list(video) }) }), tree: { response: rowsOf(videoTree) }, realistic: { response: { rows: [realVideo], totalRows: 1 } } },
   { name: 'readVideoPage', read: readVideoPage, check: list(video), tree: { response: rowsOf(videoTree) }, realistic: { response: { rows: [realVideo, { id: '13', title: 'Next' }] } } },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue, Value } from '../json';
-import { readLoginReply, readStreamer, readSubscriptions } from './user';
+import { readRowsReply } from './site';
+import { readLoginReply, readStreamer, readSubscription } from './user';
 
 describe('LoginReply', () => {
   it.each<[Value]>([[undefined], [null]])('tells a reply without a value (%j) apart', (reply) => {
@@ -82,6 +83,7 @@ describe('LoginReply', () => {
 
 describe('Subscription', () => {
   it('reads the cards of a subscriptions reply', () => {
+    const readSubscriptions = (reply: Value) => readRowsReply(reply).rows.map(readSubscription);
     expect(
       readSubscriptions({
         rows: [

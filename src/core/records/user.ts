@@ -1,7 +1,6 @@
 import { id, isObject, isSet, member, numeric, text, type JsonObject, type Value } from '../json';
 import { httpUrl } from '../http-url';
 import type { Id } from './id';
-import { readRowsReply } from './site';
 
 /** The user's upload limits and usage on the site. */
 export interface Streamer {
@@ -114,9 +113,4 @@ export function readSubscription(value: Value): Subscription {
     photoURL: httpUrl(member(value, 'photoURL')),
     backgroundURL: httpUrl(member(value, 'backgroundURL')),
   };
-}
-
-/** The subscriptions of a subscriptions reply. */
-export function readSubscriptions(reply: Value): Subscription[] {
-  return readRowsReply(reply).rows.map(readSubscription);
 }

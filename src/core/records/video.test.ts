@@ -117,7 +117,7 @@ describe('Video', () => {
   it('refuses hostile addresses of the featured poster and the comment photos', () => {
     const video = readVideo({ images: { poster: 'javascript:x' }, comments: [{ userPhotoURL: 'data:,x' }] });
     expect(video.images.poster).toBe('');
-    expect(video.comments[0].userPhotoURL).toBe('');
+    expect(readComment(video.comments[0]).userPhotoURL).toBe('');
     expect(readComment({ userPhotoURL: 'https://example.com/a.png' }).userPhotoURL).toBe('https://example.com/a.png');
   });
 
@@ -125,7 +125,7 @@ describe('Video', () => {
     const comments = [{ comment: 'first' }];
     const video = readVideo({ comments });
     video.comments.unshift({ userPhotoURL: '', userName: 'You', created: 'Now', comment: 'mine' });
-    expect(video.comments.map((row) => row.comment)).toEqual(['mine', 'first']);
+    expect(video.comments.map((row) => readComment(row).comment)).toEqual(['mine', 'first']);
     expect(comments).toHaveLength(1);
     expect(readVideo({ comments: 'none' }).comments).toEqual([]);
   });

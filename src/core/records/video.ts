@@ -2,7 +2,7 @@ import { id, list, member, numeric, path, text, type JsonValue, type Value } fro
 import { httpUrl } from '../http-url';
 import type { Id } from './id';
 
-/** One comment of a video; the comments screen adds its own at the top of the list. */
+/** One comment of a video, as the comments screen draws it. */
 export interface Comment {
   userPhotoURL: string;
   userName: string;
@@ -22,7 +22,9 @@ export function readComment(value: Value): Comment {
 /**
  * A video as the lists, the video page and the comments screen share it, by reference: the page
  * rewrites `description` once and the comments screen adds to `comments`. Counts are display
- * text, as the site sent them.
+ * text, as the site sent them. The comments stay as the site sent them until the comments
+ * screen draws them (`readComment`): a video may have thousands, and every list that holds
+ * the video carries them.
  */
 export interface Video {
   id: Id | undefined;
@@ -44,7 +46,8 @@ export interface Video {
   likes: string;
   dislikes: string;
   commentsTotal: string;
-  comments: Comment[];
+  /** The comment rows, the newest first; the comments screen puts the user's own on top. */
+  comments: JsonValue[];
   Poster: string;
   pageUrl: string;
   images: { poster: string };
@@ -69,7 +72,8 @@ export function readVideo(value: Value): Video {
     likes: text(member(value, 'likes')),
     dislikes: text(member(value, 'dislikes')),
     commentsTotal: text(member(value, 'commentsTotal')),
-    comments: list(member(value, 'comments')).map(readComment),
+    // A list of its own, so that the reply's stays as it came.
+    comments: [...list(member(value, 'comments'))],
     Poster: httpUrl(member(value, 'Poster')),
     pageUrl: httpUrl(member(value, 'pageUrl')),
     images: { poster: httpUrl(path(value, 'images', 'poster')) },

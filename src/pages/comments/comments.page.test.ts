@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { JsonObject } from '../../core/json';
-import { type Video, readVideo } from '../../core/records';
+import { type Video, readComment, readVideo } from '../../core/records';
 import { ShareSheet } from '../../platform/share-sheet';
 import { UserProvider } from '../../providers/user/user.provider';
 import { VideosProvider } from '../../providers/videos/videos.provider';
@@ -88,7 +88,7 @@ describe('CommentsPage', () => {
     page.commentText.set('Hello');
     page.submit();
     await settle();
-    expect(video.comments.map((c) => c.comment)).toEqual(['Hello', 'Hi']);
+    expect(video.comments.map((c) => readComment(c).comment)).toEqual(['Hello', 'Hi']);
   });
 
   it('a failure only closes the overlay: the text stays, no row, no count', async () => {
@@ -126,7 +126,7 @@ describe('CommentsPage', () => {
     const page = openComments(video).componentInstance;
     page.submit();
     await settle();
-    expect(video.comments.map((c) => c.userName)).toEqual(['You', 'Ann']);
+    expect(video.comments.map((c) => readComment(c).userName)).toEqual(['You', 'Ann']);
   });
 
   it('works on the record own list: reopening shows the new row, also for a video that had none', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { NavBackButton } from '../../shared/nav-back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,12 +17,15 @@ import { chatbubblesOutline, personCircleOutline, send } from 'ionicons/icons';
 import { CountLabels } from '../../shared/count-labels';
 import { countMark } from '../../core/count-labels';
 import { leadingInteger } from '../../core/leading-integer';
-import { type Comment, type Id } from '../../core/records';
+import type { JsonValue } from '../../core/json';
+import { readComment, type Id } from '../../core/records';
 import { failureText } from '../../platform/http';
 import { Log } from '../../platform/log';
 import { Ui } from '../../platform/ui';
 import { UserProvider } from '../../providers/user/user.provider';
+import { ListEnd } from '../../shared/list-end.component';
 import { ListNote } from '../../shared/list-note.component';
+import { ShownRows } from '../../shared/shown-rows';
 import { VideosProvider } from '../../providers/videos/videos.provider';
 
 /** The comments of one video, and a field to add one. */
@@ -33,7 +36,7 @@ import { VideosProvider } from '../../providers/videos/videos.provider';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, NavBackButton, IonTitle, IonContent, IonButton, IonIcon, IonCard,
-    IonCardContent, IonItem, IonAvatar, IonLabel, ListNote,
+    IonCardContent, IonItem, IonAvatar, IonLabel, ListNote, ListEnd,
   ],
 })
 export class CommentsPage implements OnInit {
@@ -44,13 +47,16 @@ export class CommentsPage implements OnInit {
   private readonly log = inject(Log);
 
   /** The video record's own list: a row added here stays with the video. */
-  readonly comments = input.required<Comment[]>();
+  readonly comments = input.required<JsonValue[]>();
   readonly videos_id = input<Id>();
 
   /** Undefined until the user types; a comment never typed is sent without its text. */
   readonly commentText = signal<string | undefined>(undefined);
   /** The list as last read; always the same list, so every read must redraw. */
-  readonly rows = signal<Comment[]>([], { equal: () => false });
+  readonly rows = signal<JsonValue[]>([], { equal: () => false });
+  /** Drawn a page at a time, each comment read only once drawn; one added goes on top, so it shows at once. */
+  readonly shown = new ShownRows(this.rows);
+  readonly cards = computed(() => this.shown.rows().map(readComment));
   readonly none = chatbubblesOutline;
   private videoId: Id | undefined;
 

@@ -6,6 +6,7 @@ import { JsonObject, JsonValue } from '../../core/json';
 import { SettingsProvider } from '../../providers/settings/settings.provider';
 import { UserProvider } from '../../providers/user/user.provider';
 import { Deferred } from '../../testing/fake-http';
+import { PAGE_ROWS } from '../../shared/shown-rows';
 import { FakeNav } from '../../testing/fake-nav';
 import { useFakes } from '../../testing/fakes';
 import { settle } from '../../testing/settle';
@@ -133,6 +134,35 @@ describe('loading the rows', () => {
       ),
     ).toEqual([['Video 1'], ['Video 2'], ['Video 3'], ['Video 5'], ['Video 6'], ['Video 7']]);
     expect(element.querySelector('.featured-title')?.textContent).toBe('Featured 4');
+  });
+
+  describe('with many categories', () => {
+    const names = Array.from({ length: 70 }, (_, i) => `c${i + 1}`);
+    const many = names.map((clean_name, i) => ({ id: i + 1, name: `Category ${i + 1}`, clean_name, iconClass: '' }));
+    const asked = (urls: string[]) => urls.flatMap((url) => /catName=(c\d+)&/.exec(url)?.[1] ?? []);
+
+    it('sends their requests in turns, in list order, none waiting for a reply', async () => {
+      const { http } = setup(ALL_ON, many);
+      const first = http.holdNext(category('c1'));
+      open();
+      expect(http.urls().slice(0, 4).every((url) => !url.includes('catName=c'))).toBe(true);
+      expect(asked(http.urls())).toEqual(names.slice(0, 8));
+      await settle();
+      expect(asked(http.urls())).toEqual(names);
+      first.resolve(page(1));
+    });
+
+    it('draws their rows a page at a time, in list order, one more page as the end comes near', async () => {
+      const { http, intersections } = setup(ALL_ON, many);
+      http.on('catName=c', page(1));
+      const fixture = open();
+      const headings = async () => parts(await draw(fixture)).slice(4);
+      expect(await headings()).toEqual(names.slice(0, PAGE_ROWS).map((_, i) => `Category ${i + 1}`));
+      intersections.reachAll();
+      expect(await headings()).toEqual(names.slice(0, 2 * PAGE_ROWS).map((_, i) => `Category ${i + 1}`));
+      for (let page = 2; page < 7; page++) intersections.reachAll();
+      expect(await headings()).toHaveLength(70);
+    });
   });
 
   it('shows empty fixed rows with their heading and hides empty categories', async () => {

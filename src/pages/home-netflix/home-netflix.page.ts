@@ -8,14 +8,24 @@ import { Value } from '../../core/json';
 import { Video, readRandomVideoReply, readVideo, readVideoPage } from '../../core/records';
 import { SettingsProvider } from '../../providers/settings/settings.provider';
 import { SORT_MOST_LIKED, SORT_MOST_VIEWED, SORT_NEWEST, VideosProvider } from '../../providers/videos/videos.provider';
+import { ListEnd } from '../../shared/list-end.component';
+import { ShownRows } from '../../shared/shown-rows';
 import { VideoMenu } from '../../shared/video-menu';
 import { TopMenuBar } from '../../shared/top-menu-bar.component';
+import { inTurns } from './in-turns';
 import { VideoStrip } from './video-strip.component';
 
 /**
+ * Category requests sent in one task. Each costs the main thread a few milliseconds to send
+ * on a slow phone: a site with thousands of categories sends them in turns, none waiting for
+ * a reply, so the screen is drawn between them.
+ */
+const REQUESTS_PER_TURN = 8;
+
+/**
  * The row-style home: a featured random video over rows of the newest, most liked and
- * most viewed videos and one row per category. Every part is requested at once and
- * replaced by whichever of its replies is handled last.
+ * most viewed videos and one row per category. Every part is requested without waiting for
+ * any reply and replaced by whichever of its replies is handled last.
  */
 @Component({
   selector: 'page-home-netflix',
@@ -23,7 +33,7 @@ import { VideoStrip } from './video-strip.component';
   styleUrl: './home-netflix.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [VideosProvider],
-  imports: [TopMenuBar, IonContent, IonRefresher, IonRefresherContent, VideoStrip],
+  imports: [TopMenuBar, IonContent, IonRefresher, IonRefresherContent, VideoStrip, ListEnd],
 })
 export class HomeNetflixPage extends VideoMenu implements OnInit {
   readonly title = 'Home';
@@ -32,8 +42,8 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
   readonly netflixDateAdded = signal<Video[]>([]);
   readonly netflixMostPopular = signal<Video[]>([]);
   readonly netflixMostWatched = signal<Video[]>([]);
-  /** A category's clean name → the videos of its row. */
-  readonly netflixCategories = signal<ReadonlyMap<string, Video[]>>(new Map());
+  /** A category's clean name → the videos of its row; one map, changed in place by each reply. */
+  readonly netflixCategories = signal(new Map<string, Video[]>(), { equal: () => false });
   current = 1;
   readonly rowCount = 12;
   readonly selectedTheme = toSignal(inject(SettingsProvider).getActiveTheme(), { requireSync: true });
@@ -49,6 +59,8 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
       return videos.length > 0 ? [{ category, videos }] : [];
     });
   });
+  /** Drawn a page at a time: a site may have thousands of categories. */
+  readonly shownRows = new ShownRows(this.categoryRows);
   readonly stripHeight = computed(() => (this.configuration().portraitImage ? 180 : 100));
 
   private refresher: RefresherCustomEvent['target'] | undefined;
@@ -100,13 +112,13 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
       );
     }
     if (switches.netflixCategories) {
-      for (const { clean_name } of this.categories()) {
+      inTurns(this.categories(), REQUESTS_PER_TURN, ({ clean_name }) =>
         request(
           row(SORT_NEWEST, clean_name),
-          (reply) => this.netflixCategories.update((lists) => new Map(lists).set(clean_name, readVideoPage(reply))),
+          (reply) => this.netflixCategories.update((lists) => lists.set(clean_name, readVideoPage(reply))),
           `the category "${clean_name}"`,
-        );
-      }
+        ),
+      );
     }
     // Nothing was asked for, so no answer would close the refresher.
     if (sent === 0) this.closeRefresher();

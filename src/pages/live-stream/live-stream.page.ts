@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Value, isSet } from '../../core/json';
-import { LiveApplication, readLiveApplications } from '../../core/records';
+import { LiveApplication, liveApplicationRows, readLiveApplication } from '../../core/records';
 import { radioOutline } from 'ionicons/icons';
+import { ListEnd } from '../../shared/list-end.component';
 import { ListNote } from '../../shared/list-note.component';
+import { ShownRows } from '../../shared/shown-rows';
 import { TopMenu } from '../../shared/top-menu';
 import { TopMenuBar } from '../../shared/top-menu-bar.component';
 import type { LiveTabParams } from '../../shared/live-tab-params';
@@ -16,14 +18,17 @@ const REREAD_MS = 5000;
   templateUrl: './live-stream.page.html',
   styleUrl: './live-stream.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TopMenuBar, IonContent, ListNote],
+  imports: [TopMenuBar, IonContent, ListNote, ListEnd],
 })
 export class LiveStreamPage extends TopMenu implements OnDestroy {
   /** The tab bar's record, shared by reference: it replaces `live` after every poll. */
   readonly tab5Params = input<LiveTabParams>({ live: {} });
   /** The record last read. */
   readonly live = signal<Value>({});
-  readonly streams = computed(() => (isSet(this.live()) ? readLiveApplications(this.live()) : []));
+  /** Drawn a page at a time, each stream read only once drawn: a site may have thousands on the air. */
+  readonly shown = new ShownRows(computed(() => (isSet(this.live()) ? liveApplicationRows(this.live()) : [])));
+  /** The streams drawn. */
+  readonly streams = computed(() => this.shown.rows().map(readLiveApplication));
   readonly none = radioOutline;
   private timer: ReturnType<typeof setInterval> | undefined;
 

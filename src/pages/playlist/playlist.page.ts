@@ -8,7 +8,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { listOutline, lockClosed, lockOpen } from 'ionicons/icons';
 import { Playlist, readPlaylists } from '../../core/records';
+import { ListEnd } from '../../shared/list-end.component';
 import { ListNote } from '../../shared/list-note.component';
+import { ShownRows } from '../../shared/shown-rows';
 import { UNREACHABLE } from '../../shared/list-notes';
 import { TopMenu } from '../../shared/top-menu';
 import { TopMenuBar } from '../../shared/top-menu-bar.component';
@@ -20,7 +22,7 @@ import { TopMenuBar } from '../../shared/top-menu-bar.component';
     <top-menu-bar title="Play List" [camera]="showCamera()" (search)="goToSearchPage()" (startCamera)="openLiveStreamApp()"></top-menu-bar>
     <ion-content>
       <ion-list>
-        @for (playlist of playLists(); track $index) {
+        @for (playlist of shown.rows(); track $index) {
           <ion-item button detail="false" (click)="goToPlayList(playlist)">
             <ion-icon
               slot="start"
@@ -32,6 +34,9 @@ import { TopMenuBar } from '../../shared/top-menu-bar.component';
           </ion-item>
         }
       </ion-list>
+      @if (shown.more()) {
+        <list-end [drawn]="shown.rows().length" (near)="shown.next()"></list-end>
+      }
       @if (playLists().length === 0) {
         @if (failed()) {
           <list-note [icon]="unreachable.icon" [text]="unreachable.text" [retryable]="true" (retry)="load()"></list-note>
@@ -42,10 +47,11 @@ import { TopMenuBar } from '../../shared/top-menu-bar.component';
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TopMenuBar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonBadge, ListNote],
+  imports: [TopMenuBar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonBadge, ListNote, ListEnd],
 })
 export class PlaylistPage extends TopMenu implements OnInit {
   readonly playLists = signal<Playlist[]>([]);
+  readonly shown = new ShownRows(this.playLists);
   readonly loaded = signal(false);
   readonly failed = signal(false);
   readonly unreachable = UNREACHABLE;

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Value } from '../../core/json';
-import { readSubscriptions } from '../../core/records';
+import { readRowsReply, readSubscription } from '../../core/records';
 import { peopleOutline } from 'ionicons/icons';
+import { ListEnd } from '../../shared/list-end.component';
 import { ListNote } from '../../shared/list-note.component';
+import { ShownRows } from '../../shared/shown-rows';
 import { UNREACHABLE } from '../../shared/list-notes';
 import { UserCard } from '../../shared/user-card.component';
 import { TopMenu } from '../../shared/top-menu';
@@ -24,16 +26,21 @@ import { TopMenuBar } from '../../shared/top-menu-bar.component';
           <list-note [icon]="none" text="No subscriptions yet."></list-note>
         }
       }
+      @if (shown.more()) {
+        <list-end [drawn]="shown.rows().length" (near)="shown.next()"></list-end>
+      }
     </ion-content>
   `,
   styles: '.card { margin: 8px; border-radius: 8px; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TopMenuBar, IonContent, UserCard, ListNote],
+  imports: [TopMenuBar, IonContent, UserCard, ListNote, ListEnd],
 })
 export class SubscriptionPage extends TopMenu implements OnInit {
   /** The last reply, kept whole. */
   readonly subscribes = signal<Value>({});
-  readonly cards = computed(() => readSubscriptions(this.subscribes()));
+  /** Drawn a page at a time, each entry read only once drawn: a user may follow thousands. */
+  readonly shown = new ShownRows(computed(() => readRowsReply(this.subscribes()).rows));
+  readonly cards = computed(() => this.shown.rows().map(readSubscription));
   readonly loaded = signal(false);
   readonly failed = signal(false);
   readonly unreachable = UNREACHABLE;

@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, flame, home, logoYoutube, radio } from 'ionicons/icons';
 import { isSet } from '../../core/json';
 import type { LiveTabParams } from '../../shared/live-tab-params';
-import { readLiveApplications, readNotificationReply } from '../../core/records';
+import { liveApplicationRows, readNotificationReply } from '../../core/records';
 import { Navigator } from '../../shared/navigator';
 import type { ScreenParams } from '../../shared/screen-params';
 import { Log } from '../../platform/log';
@@ -97,7 +97,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
       (reply) => {
         if (this.gone) return;
         const { live } = readNotificationReply(reply);
-        this.badgeValue.set(isSet(live) ? readLiveApplications(live).length : 0);
+        this.badgeValue.set(isSet(live) ? liveApplicationRows(live).length : 0);
         this.tab5Params.live = live;
       },
       (failure: unknown) => this.log.debug('The notifications poll failed', failure),
