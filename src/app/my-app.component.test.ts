@@ -69,11 +69,13 @@ describe('side menu actions', () => {
     expect(rootNav.steps).toEqual([{ action: 'push', screen: 'CategoryPage', params: { clean_name: 'music-clean', name: 'music-clean' } }]);
   });
 
-  it('lists the categories of the store, none while it holds no list', () => {
+  it('lists the categories of the store once the menu shows their place, none while it holds no list', () => {
     const { app, user } = create();
     user.set('categories', '');
-    expect(app.categories.rows()).toEqual([]);
+    expect([app.categories.rows(), app.categories.more()]).toEqual([[], false]);
     user.set('categories', [{ id: 1, name: 'Música', clean_name: 'musica', iconClass: 'fas fa-music' }, null]);
+    expect([app.categories.rows(), app.categories.more()]).toEqual([[], true]);
+    app.categories.next();
     expect(app.categories.rows().map((c) => [c.name, c.clean_name, c.iconClass])).toEqual([
       ['Música', 'musica', 'fas fa-music'],
       ['', '', ''],

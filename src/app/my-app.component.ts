@@ -32,7 +32,7 @@ import { HistoryKeeper } from './history-keeper';
 import { Navigator } from '../shared/navigator';
 import { sendReport } from '../shared/send-report';
 import { ListEnd } from '../shared/list-end.component';
-import { ShownRows } from '../shared/shown-rows';
+import { PAGE_ROWS, ShownRows } from '../shared/shown-rows';
 import { UserCard } from '../shared/user-card.component';
 
 export type MenuPage = 'UploadPage' | 'AboutPage' | 'EncoderPage';
@@ -66,8 +66,11 @@ export class MyApp implements AfterViewInit {
   /** Set when the side menu first opens; its content is made then. */
   readonly menuOpened = signal(false);
 
-  /** Drawn a page at a time: a site may list thousands. */
-  readonly categories = new ShownRows(computed(() => this.user.categories() ?? []));
+  /**
+   * Drawn a page at a time, as a site may list thousands; the first page comes once the menu is
+   * in view, in a task after the menu's own entries, so opening the menu takes no long task.
+   */
+  readonly categories = new ShownRows(computed(() => this.user.categories() ?? []), PAGE_ROWS, 0);
   readonly photo = computed(() => this.user.account().photo);
   readonly background = computed(() => this.user.account().backgroundURL);
   readonly name = computed(() => this.user.account().name);

@@ -31,6 +31,14 @@ describe('shown rows', () => {
     expect([shown.rows().length, shown.more()]).toEqual([drawn, more]);
   });
 
+  it('draws nothing at first when told to, and its first page at the first step', () => {
+    const shown = new ShownRows(signal(numbers(25)), 10, 0);
+    expect([shown.rows(), shown.more()]).toEqual([[], true]);
+    shown.next();
+    expect(shown.rows()).toEqual(numbers(10));
+    expect(new ShownRows(signal([]), 10, 0).more()).toBe(false);
+  });
+
   it('keeps its pages when the list changes, and shows a row put on top at once', () => {
     const rows = numbers(100);
     const list = signal(rows, { equal: () => false });

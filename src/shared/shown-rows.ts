@@ -1,4 +1,4 @@
-import { Signal, computed, signal } from '@angular/core';
+import { Signal, WritableSignal, computed, signal } from '@angular/core';
 
 /** Rows drawn when a list opens, and added each time its end comes near. */
 export const PAGE_ROWS = 10;
@@ -9,13 +9,18 @@ export const PAGE_ROWS = 10;
  * A list that changes keeps as many pages drawn as before.
  */
 export class ShownRows<T> {
-  private readonly pages = signal(1);
+  private readonly pages: WritableSignal<number>;
   /** The rows to draw: the list's first ones, in its order. */
   readonly rows: Signal<readonly T[]>;
   /** Set while the list holds rows beyond those drawn. */
   readonly more: Signal<boolean>;
 
-  constructor(all: Signal<readonly T[]>, pageRows = PAGE_ROWS) {
+  /**
+   * `firstPages` 0 draws nothing until the list's end is first seen: the rows then come in a
+   * task of their own, after the rest of the screen.
+   */
+  constructor(all: Signal<readonly T[]>, pageRows = PAGE_ROWS, firstPages = 1) {
+    this.pages = signal(firstPages);
     this.rows = computed(() => all().slice(0, this.pages() * pageRows));
     this.more = computed(() => all().length > this.pages() * pageRows);
   }
