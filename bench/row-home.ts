@@ -1,5 +1,6 @@
-// The row-style home of a site with 30 categories: every row filled, and the longest task the
-// main thread ran from the tab bar's creation until every row had its videos.
+// The row-style home of a site with 30 categories: the longest task the main thread ran from
+// the tab bar's creation until the first rows had their videos, then every row filled as the
+// home is scrolled to its end (the category rows are drawn a page at a time).
 import type { Page } from 'playwright-core';
 import { accounts } from '../demo-site/accounts.ts';
 import { manyCategories } from '../demo-site/catalog.ts';
@@ -18,25 +19,25 @@ const longestTaskLimitMs = 200;
 const fillTimeoutMs = 60_000;
 
 /**
- * Resolves, at the first frame that has them, once every category has its row (a category row is
- * drawn only with videos) and the fixed rows show their tiles; gives that frame's time.
+ * Resolves, at the first frame that has them, once the fixed rows show their tiles and the first
+ * category row is drawn (a category row is drawn only with videos); gives that frame's time.
  */
 function waitForRows(page: Page): Promise<number> {
   return page
     .waitForFunction(
-      (categories) => {
+      () => {
         const home = document.querySelector('page-home-netflix');
-        if (home === null || home.querySelectorAll('section.category-row').length < categories) return false;
+        if (home === null || home.querySelector('section.category-row') === null) return false;
         const fixed = [...home.querySelectorAll('section.row:not(.category-row) video-strip')];
         return fixed.length > 0 && fixed.every((strip) => strip.querySelector('.tile') !== null) && performance.now();
       },
-      categoryRows,
+      undefined,
       { polling: 'raf', timeout: fillTimeoutMs },
     )
     .then(async (handle) => Number(await handle.jsonValue()));
 }
 
-/** Scrolls the home to its end, so every strip makes its tiles, and counts the tiles of each strip. */
+/** Scrolls the home to its end, so every row is drawn and every strip makes its tiles, and counts the tiles of each strip. */
 function tilesPerRow(page: Page): Promise<number[]> {
   return page.evaluate(async () => {
     const home = document.querySelector('page-home-netflix');
@@ -44,7 +45,13 @@ function tilesPerRow(page: Page): Promise<number[]> {
     if (!home || !content) return [];
     const scroller = await content.getScrollElement();
     const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-    for (let step = 0; step < 200 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1; step++) {
+    const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    // Rows come a page at a time as the end comes near: the end is where no page comes any more.
+    for (let step = 0; step < 200; step++) {
+      if (atEnd()) {
+        await pause(500);
+        if (atEnd()) break;
+      }
       scroller.scrollTop += scroller.clientHeight * 0.8;
       await pause(150);
     }
@@ -118,10 +125,10 @@ export const rowHome: Figure = {
 
     const notes = [
       'Long tasks: the Long Tasks API, which lists every task of 50 ms or more; a window without any counts as 0 ms. Each run signs in afresh.',
-      `Filled: the ${categoryRows} category rows drawn (a category row is drawn only with videos) and the fixed rows' tiles shown; then the home was scrolled to its end so every strip made its tiles, and the tiles were counted.`,
+      `First rows: the fixed rows' tiles shown and the first category row drawn (a category row is drawn only with videos); then the home was scrolled to its end, so the ${categoryRows} category rows were drawn a page at a time and every strip made its tiles, and the tiles were counted.`,
     ];
     if (worst !== undefined) {
-      notes.push(`Longest task of all runs: ${describeTask(worst, frameOf(worstRun.longFrames, worst), worstRun.tabsMs)}; that run's long tasks until every row was filled: ${listed(worstRun.loadTasks.map((t) => t.durationMs))} ms.`);
+      notes.push(`Longest task of all runs: ${describeTask(worst, frameOf(worstRun.longFrames, worst), worstRun.tabsMs)}; that run's long tasks until the first rows were filled: ${listed(worstRun.loadTasks.map((t) => t.durationMs))} ms.`);
     }
     return {
       measures: [
@@ -133,14 +140,14 @@ export const rowHome: Figure = {
           note: `${filledRows(emptiest)} of ${rowsWanted} rows (${fixedRows.length} fixed, ${categoryRows} categories) show tiles`,
         }),
         measure({
-          name: `longest task, tab bar to every row filled, median of ${runs.length}`,
+          name: `longest task, tab bar to the first rows filled, median of ${runs.length}`,
           unit: 'ms',
           value: median(longestRuns),
           limit: longestTaskLimitMs,
           note: `runs ${listed(longestRuns)} ms`,
         }),
         measure({
-          name: 'tab bar to every row filled, median',
+          name: 'tab bar to the first rows filled, median',
           unit: 'ms',
           value: median(runs.map((r) => r.filledMs - r.tabsMs)),
           note: `runs ${listed(runs.map((r) => r.filledMs - r.tabsMs))} ms`,
@@ -149,7 +156,7 @@ export const rowHome: Figure = {
           name: 'longest task while scrolling to the end, median',
           unit: 'ms',
           value: median(runs.map((r) => longestMs(r.scrollTasks))),
-          note: 'as the strips further down made their tiles',
+          note: 'as the rows further down were drawn and their strips made their tiles',
         }),
       ],
       notes,

@@ -11,11 +11,12 @@ import type { FigureResult } from './measure.ts';
 import { launchChromium, phoneViewport } from './phone.ts';
 import { benchReport, writeResults } from './results-file.ts';
 import { rowHome } from './row-home.ts';
+import { sizedLists } from './sized-lists.ts';
 import { startUp } from './start-up.ts';
 import { formatTable } from './table.ts';
 import { wireEfficiency } from './wire-efficiency.ts';
 
-const allFigures: Figure[] = [javascriptSize, startUp, longList, rowHome, wireEfficiency];
+const allFigures: Figure[] = [javascriptSize, startUp, longList, rowHome, sizedLists, wireEfficiency];
 
 const { values } = parseArgs({
   options: {
