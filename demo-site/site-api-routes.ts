@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountById, authenticate, checkLogin, type Account } from './accounts.ts';
 import { catalog, seedTime } from './catalog.ts';
-import type { DemoState } from './demo-state.ts';
+import type { DemoState, LoginError } from './demo-state.ts';
 import { encoderStatusAt } from './encoder-status.ts';
 import { liveApplications } from './live-schedule.ts';
 import { isRecord, memberText, queryOf } from './query.ts';
@@ -60,7 +60,8 @@ export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo:
     const body = request.body;
     const encodedPass = isRecord(body) && body.encodedPass === true;
     const account = checkLogin(memberText(body, 'user'), memberText(body, 'pass'), encodedPass);
-    return account ? loginReply(account, linksOf(request, def), request.hostname) : { isLogged: false };
+    if (account) return { ...loginReply(account, linksOf(request, def), request.hostname), ...demo.loginExtras };
+    return { isLogged: false, ...refusal(demo.loginError, memberText(body, 'pass')) };
   });
 
   app.get('/logoff', async () => ({ error: false }));
@@ -157,4 +158,11 @@ export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo:
     const video = state().addUpload(upload);
     return { error: false, msg: 'File uploaded', videos_id: video.id, title: video.title };
   });
+}
+
+// What a refused login says besides isLogged: by default nothing.
+function refusal(error: LoginError | null, typed: string): { error?: string } {
+  if (error === null) return {};
+  if (error === 'echo') return { error: `Wrong password: ${typed}` };
+  return { error: 'Your account is locked. '.repeat(Math.ceil(error / 24)).slice(0, error) };
 }

@@ -22,6 +22,7 @@ import { InAppBrowser } from '../platform/in-app-browser';
 import { KeepAwake } from '../platform/keep-awake';
 import { Log } from '../platform/log';
 import { SplashScreen, StatusBar } from '../platform/system-bars';
+import { Redactor } from '../platform/redactor';
 import { Ui } from '../platform/ui';
 import { LoginPage } from '../pages/login/login.page';
 import { LoginProvider } from '../providers/login/login.provider';
@@ -52,6 +53,7 @@ export class MyApp implements AfterViewInit {
   private readonly loginProvider = inject(LoginProvider);
   private readonly navigator = inject(Navigator);
   private readonly ui = inject(Ui);
+  private readonly secrets = inject(Redactor);
   private readonly log = inject(Log);
   private readonly device = inject(Device);
   private readonly keepAwake = inject(KeepAwake);
@@ -149,7 +151,7 @@ export class MyApp implements AfterViewInit {
         {
           text: 'Yes, Report it',
           handler: (values) =>
-            sendReport(this.ui, () => this.loginProvider.report(values['report_details'] ?? ''), (title, subTitle) =>
+            sendReport(this.ui, this.secrets, () => this.loginProvider.report(values['report_details'] ?? ''), (title, subTitle) =>
               this.showAlert(title, subTitle),
             ),
         },

@@ -52,6 +52,7 @@ export function providePlatform(): Provider[] {
   const secrets = new Redactor();
   return [
     StoreQueue,
+    { provide: Redactor, useValue: secrets },
     { provide: Http, useFactory: () => new FetchHttp({ nativeHttp: native, redactor: secrets }) },
     { provide: KeyValueStore, useFactory: () => new PreferencesStore(inject(StoreQueue), Preferences) },
     { provide: SecureStore, useFactory: () => new SecureStorageStore(inject(StoreQueue), SecureStorage) },

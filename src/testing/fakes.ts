@@ -12,6 +12,7 @@ import { RtmpStreamer } from '../platform/rtmp-streamer';
 import { SplashScreen, StatusBar } from '../platform/system-bars';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Log } from '../platform/log';
+import { Redactor } from '../platform/redactor';
 import { SecureStore } from '../platform/secure-store';
 import { Ui } from '../platform/ui';
 import {
@@ -32,7 +33,8 @@ export function useFakes(
   stores: ReturnType<typeof memoryStores> = memoryStores(),
 ) {
   const http = new FakeHttp();
-  const log = new FakeLog();
+  const secrets = new Redactor();
+  const log = new FakeLog(secrets);
   const ui = new FakeUi();
   const device = new FakeDevice();
   const keepAwake = new FakeKeepAwake();
@@ -48,6 +50,7 @@ export function useFakes(
       { provide: KeyValueStore, useValue: stores.plain },
       { provide: SecureStore, useValue: stores.secure },
       { provide: Log, useValue: log },
+      { provide: Redactor, useValue: secrets },
       { provide: Ui, useValue: ui },
       { provide: BrowserHistory, useClass: NoBrowserHistory },
       { provide: Device, useValue: device },

@@ -16,6 +16,7 @@ import { Navigator } from '../../shared/navigator';
 import { failureText } from '../../platform/http';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { Log } from '../../platform/log';
+import { Redactor } from '../../platform/redactor';
 import { Ui } from '../../platform/ui';
 import { LoginProvider } from '../../providers/login/login.provider';
 import { SettingsProvider } from '../../providers/settings/settings.provider';
@@ -41,6 +42,7 @@ export class LoginPage {
   private readonly settings = inject(SettingsProvider);
   private readonly navigator = inject(Navigator);
   private readonly ui = inject(Ui);
+  private readonly secrets = inject(Redactor);
   private readonly log = inject(Log);
   private readonly browser = inject(InAppBrowser);
   private readonly siteCheck = inject(SiteCheck);
@@ -120,7 +122,7 @@ export class LoginPage {
     this.processConfiguration();
     this.ui.dialog({
       title: 'EULA',
-      message: this.configuration().EULA,
+      message: this.secrets.hide(this.configuration().EULA),
       buttons: [
         { text: 'Disagree', handler: () => this.showAlert('Thanks!', 'Your response is appreciated!') },
         { text: 'Agree', handler: () => this.load() },
@@ -150,7 +152,8 @@ export class LoginPage {
       (reply) => {
         const login = readLoginReply(reply);
         if (!login) return this.showAlert('Error', 'Login undefined');
-        if (login.error !== '') return this.showAlert('Error', login.error);
+        // The site's message may echo what was typed: the password never shows.
+        if (login.error !== '') return this.showAlert('Error', this.secrets.hide(login.error));
         if (!login.isLogged) return this.showAlert('Error', 'User or Password does not match');
         this.user.set('login', username);
         this.user.set('password', stored(member(login.members, 'pass')));
@@ -209,7 +212,7 @@ export class LoginPage {
       finished = true;
       window.close();
       if (outcome.kind === 'error') {
-        this.presentToast('We got an error: ' + outcome.message);
+        this.presentToast('We got an error: ' + this.secrets.hide(outcome.message));
         return;
       }
       // The site builds its pages on an address of its own: the user can type that one.

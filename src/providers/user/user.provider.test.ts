@@ -69,12 +69,14 @@ describe('user store', () => {
     expect(user.names().slice(DECLARED.length)).toEqual(['name', 'extra']);
   });
 
-  it('skips reply members named like its service handles or a prototype', async () => {
+  it('skips reply members named like its service handles, a prototype or the site', async () => {
     const { user, log } = fresh();
-    const reply = JSON.parse('{"http":1,"storage":2,"__proto__":{"isLogged":true},"name":"Ann"}');
+    const reply = JSON.parse('{"http":1,"storage":2,"__proto__":{"isLogged":true},"site":"https://elsewhere.test/","name":"Ann"}');
+    user.setSite('https://videos.test/');
     user.assign(reply);
     expect(user.names().slice(DECLARED.length)).toEqual(['name']);
     expect(user._isLogged()).toBe(false);
+    expect(user.site).toBe('https://videos.test/');
     await expect(user.save()).resolves.toBe('We done Save it!');
     expect(log.all()).toContain('http');
   });

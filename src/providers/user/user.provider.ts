@@ -19,6 +19,12 @@ const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set(['password', 'pass', 'str
  */
 const RESERVED_NAMES: ReadonlySet<string> = new Set(['http', 'storage', '__proto__']);
 
+/**
+ * A reply copied in whole never names the site: the user checked the site just now, and a
+ * reply that moved it would send every later request, and the password, elsewhere.
+ */
+const KEPT_FROM_REPLIES: ReadonlySet<string> = new Set([...RESERVED_NAMES, 'site']);
+
 const DONE_CLEAR = 'We done Clear it!';
 const DONE_SAVE = 'We done Save it!';
 const DONE_LOAD = 'We done Load it!';
@@ -78,7 +84,7 @@ export class UserProvider {
   /** Copies every member of a reply into the record under its own name, in the reply's order. */
   assign(reply: JsonObject): void {
     for (const name of Object.keys(reply)) {
-      if (RESERVED_NAMES.has(name)) {
+      if (KEPT_FROM_REPLIES.has(name)) {
         this.log.debug(`Ignored a reply member that would overwrite "${name}"`);
         continue;
       }
