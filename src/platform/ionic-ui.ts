@@ -19,8 +19,9 @@ export class IonicUi extends Ui {
 
   constructor() {
     super();
-    // Fetched at once, but off the first screen's critical path: the first list load needs it.
-    void this.load();
+    // Fetched soon, for the first list load needs it, but after the start has sent its first
+    // requests: those are sent as the stored user is read, before this timer's turn.
+    setTimeout(() => void this.load(), 0);
   }
 
   alert(title: string, subTitle: string): void {

@@ -40,6 +40,7 @@ import { WebInAppBrowser } from './web/web-in-app-browser';
 import { WebKeepAwake } from './web/web-keep-awake';
 import { WebBrowserHistory } from './web/web-browser-history';
 import { WebPushClient } from './web/web-push-client';
+import { webPreferences, webSecureStorage } from './web/web-storage';
 import { WebRtmpStreamer } from './web/web-rtmp-streamer';
 import { WebShareSheet } from './web/web-share-sheet';
 import { WebSplashScreen, WebStatusBar } from './web/web-system-bars';
@@ -54,8 +55,8 @@ export function providePlatform(): Provider[] {
     StoreQueue,
     { provide: Redactor, useValue: secrets },
     { provide: Http, useFactory: () => new FetchHttp({ nativeHttp: native, redactor: secrets }) },
-    { provide: KeyValueStore, useFactory: () => new PreferencesStore(inject(StoreQueue), Preferences) },
-    { provide: SecureStore, useFactory: () => new SecureStorageStore(inject(StoreQueue), SecureStorage) },
+    { provide: KeyValueStore, useFactory: () => new PreferencesStore(inject(StoreQueue), native ? Preferences : webPreferences()) },
+    { provide: SecureStore, useFactory: () => new SecureStorageStore(inject(StoreQueue), native ? SecureStorage : webSecureStorage()) },
     { provide: Log, useFactory: () => new ConsoleLog(secrets) },
     { provide: Ui, useClass: IonicUi },
     { provide: BrowserHistory, useFactory: () => (native ? new NoBrowserHistory() : new WebBrowserHistory()) },

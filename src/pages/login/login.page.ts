@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { member } from '../../core/json';
 import { readLoginReply, readOAuthLogin, readRowsReply, readSiteStatus, readSiteVerdict } from '../../core/records';
+import { FirstHomePage } from '../../shared/first-home-page';
 import { Navigator } from '../../shared/navigator';
 import { failureText } from '../../platform/http';
 import { InAppBrowser } from '../../platform/in-app-browser';
@@ -46,6 +47,7 @@ export class LoginPage {
   private readonly log = inject(Log);
   private readonly browser = inject(InAppBrowser);
   private readonly siteCheck = inject(SiteCheck);
+  private readonly firstPage = inject(FirstHomePage);
 
   readonly site = signal(this.user.site);
   readonly username = signal('');
@@ -254,6 +256,9 @@ export class LoginPage {
 
   private enterTabs(): void {
     this.entered.set(true);
+    // The plain home list's first page goes out now, while the tab bar is being built.
+    if (this.configuration().netflixStyle) this.firstPage.drop();
+    else this.firstPage.ask();
     void this.navigator.setRoot('TabsPage');
   }
 
