@@ -31,6 +31,7 @@ import { BackButton } from './back-button';
 import { Navigator } from '../shared/navigator';
 import { sendReport } from '../shared/send-report';
 import { UserCard } from '../shared/user-card.component';
+import { SiteClassPipe } from '../shared/site-class.pipe';
 
 export type MenuPage = 'UploadPage' | 'AboutPage' | 'EncoderPage';
 
@@ -42,7 +43,7 @@ export type MenuPage = 'UploadPage' | 'AboutPage' | 'EncoderPage';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, IonButton, IonItemDivider, IonListHeader, IonMenuToggle, IonNav, UserCard,
+    IonCardContent, IonButton, IonItemDivider, IonListHeader, IonMenuToggle, IonNav, UserCard, SiteClassPipe,
   ],
 })
 export class MyApp implements AfterViewInit {
