@@ -1,6 +1,6 @@
 // Runs `cap sync` (it needs the web build in www/) and checks that the Android and iOS projects
-// carry every device plugin the app uses, in package.json's versions, and that the sync changed
-// nothing the repository holds. Exits with 1 and a list of problems otherwise.
+// carry every device plugin the app uses, in package.json's versions, that the sync changed
+// nothing the repository holds, and that both web views stay on the app's own origin. Exits with 1 and a list of problems otherwise.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -22,6 +22,7 @@ import {
   nativeProjectProblems,
   packageSwift,
   registeredPluginNames,
+  webViewNavigationProblems,
 } from './native-projects.ts';
 
 const PROJECTS = ['android', 'ios'];
@@ -111,7 +112,11 @@ if (sync.status !== 0) {
   process.exit(1);
 }
 const app = appPlugins();
-const problems = nativeProjectProblems(app, registries(changedFiles(before, snapshot())));
+const problems = [
+  ...nativeProjectProblems(app, registries(changedFiles(before, snapshot()))),
+  ...webViewNavigationProblems('android', read('android/app/src/main/assets/capacitor.config.json')),
+  ...webViewNavigationProblems('ios', read('ios/App/App/capacitor.config.json')),
+];
 if (problems.length > 0) {
   console.error(`native projects: ${problems.length} problem(s)`);
   for (const problem of problems) console.error(`  - ${problem}`);
