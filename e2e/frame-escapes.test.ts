@@ -2,7 +2,7 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import { untappedEscapes } from '../demo-site/escape-pages.ts';
 import { escapeSite, escapesReached, outcomes, watchEscapes, type EscapeWatch } from './escape-watch.ts';
-import { checkSite, expect, signIn, test } from './fixtures.ts';
+import { checkSite, expect, openMenu, signIn, test } from './fixtures.ts';
 
 type Role = 'player' | 'chat' | 'live' | 'browser';
 
@@ -129,6 +129,20 @@ test.describe("a hostile site's page in a frame", () => {
     const fullScreen = chat.locator('body').evaluate((body) => body.requestFullscreen().then(() => 'granted', (error: Error) => error.name));
     expect(await fullScreen).toBe('TypeError');
   });
+});
+
+test("a hostile site's style classes style only its pictures and icons", async ({ page, demo }) => {
+  await page.goto(demo.url);
+  await signedIn(page, demo);
+  // The site names Ionic's page, dialog and toast classes for every picture.
+  const picture = page.locator('.video-item video-picture img').first();
+  await expect(picture).toHaveAttribute('class', 'img');
+  await openMenu(page);
+  const icons = page.locator('ion-menu .category-icon i');
+  await expect(icons).toHaveCount(8);
+  const classes = await icons.evaluateAll((all) => all.map((icon) => [...icon.classList].sort().join(' ')));
+  expect(classes.slice(0, 2)).toEqual(['fa-music fas', 'fa-futbol fas']);
+  expect(classes).not.toContainEqual(expect.stringMatching(/ion-|menu-|\bmd\b/));
 });
 
 /**
