@@ -7,8 +7,10 @@ const reservedPrefixes = [
   'toast-', 'loading-', 'action-sheet-', 'picker-', 'overlay-', 'cdk-',
 ];
 
-
-/** Whole names that Ionic and the app use for themselves: the modes, the themes, the page stack, our components. */
+/**
+ * Whole names that Ionic and the app use for themselves: the modes, the themes, the page stack,
+ * our components (scripts/app-class-names.test.ts finds any that is missing).
+ */
 const reservedNames = new Set([
   // Ionic
   'md', 'ios', 'hydrated', 'can-go-back', 'backdrop-no-scroll', 'show-modal', 'show-menu', 'content-sizing',
@@ -17,11 +19,12 @@ const reservedNames = new Set([
   // the app's components and pages
   'about-text', 'account-card', 'actions', 'address', 'avatar', 'background', 'card', 'category', 'category-icon',
   'category-row', 'chat', 'chosen', 'comment', 'comments', 'compact', 'description', 'details', 'dislike', 'download',
-  'duration', 'encoding', 'end', 'fade-dark', 'fade-light', 'featured', 'featured-poster', 'featured-title', 'field', 'fill', 'grid', 'heading',
-  'like', 'list-row', 'live', 'login', 'logo', 'max-upload', 'message', 'names', 'new-comment', 'notes', 'oauth',
-  'on-air', 'over-featured', 'play', 'player', 'portrait', 'poster', 'preview', 'progress', 'queue', 'row',
-  'row-heading', 'rows', 'shade', 'side', 'site', 'site-logo', 'still', 'storage', 'stream', 'subscribe',
-  'subscribers', 'text', 'tile', 'tile-title', 'video-item', 'waiting', 'watched', 'x', 'Thumbnail',
+  'duration', 'encoding', 'end', 'fade-dark', 'fade-light', 'featured', 'featured-poster', 'featured-title', 'field',
+  'fill', 'grid', 'heading', 'like', 'list-row', 'live', 'login', 'logo', 'max-upload', 'message', 'names',
+  'new-comment', 'notes', 'oauth', 'on-air', 'over-featured', 'play', 'player', 'portrait', 'poster', 'preview',
+  'progress', 'queue', 'row', 'row-heading', 'rows', 'shade', 'side', 'site', 'site-logo', 'still', 'storage',
+  'stream', 'subscribe', 'subscribers', 'text', 'tile', 'tile-title', 'video-item', 'waiting', 'watched', 'x',
+  'Thumbnail',
 ]);
 
 const reservedLowerCase = new Set([...reservedNames].map((name) => name.toLowerCase()));
