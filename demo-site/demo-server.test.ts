@@ -109,6 +109,14 @@ describe('faults', () => {
   });
 });
 
+describe('the app', () => {
+  it('is served with a policy that no page may frame it; site pages are not', async () => {
+    const app = await client.get('/');
+    expect([await app.text(), app.headers.get('content-security-policy')]).toEqual(['<!DOCTYPE html><title>app</title>', "frame-ancestors 'none'"]);
+    expect((await client.get('/demo/videoEmbed/3')).headers.get('content-security-policy')).toBeNull();
+  });
+});
+
 describe('latency, request log and CORS', () => {
   it('adds latency to site and directory replies only', async () => {
     client.site().setLatency(250);

@@ -36,6 +36,7 @@ export interface DemoSite extends DemoControl {
 }
 
 const directoryBase = '/directory/';
+const appFrameAncestors = "frame-ancestors 'none'";
 const uploadLimitBytes = 200 * 1024 * 1024;
 
 const apiPrefixes = [directoryBase, ...siteDefinitions.map((d) => `/${d.key}/`)];
@@ -121,7 +122,11 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
 
   const wwwDir = resolve(options.wwwDir ?? 'www');
   if (existsSync(resolve(wwwDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: wwwDir });
+    // The app's page carries its policy itself; only a header can say that no page may frame it.
+    await app.register(fastifyStatic, {
+      root: wwwDir,
+      setHeaders: (reply) => reply.header('Content-Security-Policy', appFrameAncestors),
+    });
   } else {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(appNotBuiltPage()));
   }

@@ -51,7 +51,7 @@ export function commentRecord(comment: CatalogComment, links: SiteLinks) {
   };
 }
 
-export function videoRecord(video: SiteVideo, state: SiteState, links: SiteLinks) {
+export function videoRecord(video: SiteVideo, state: SiteState, links: SiteLinks, imageClass: string) {
   const category = state.categories.find((c) => c.id === video.categories_id);
   const comments = state.comments(video).map((c) => commentRecord(c, links));
   const poster = siteUrl(links, sitePaths.poster(video.id));
@@ -68,7 +68,7 @@ export function videoRecord(video: SiteVideo, state: SiteState, links: SiteLinks
     name: accountById(video.users_id)?.name ?? '',
     UserPhoto: siteUrl(links, sitePaths.userPhoto(video.users_id)),
     Thumbnail: siteUrl(links, sitePaths.thumbnail(video.id)),
-    imageClass: 'img img-responsive',
+    imageClass,
     Poster: poster,
     images: { poster, thumbsJpg: siteUrl(links, sitePaths.thumbnail(video.id)) },
     embedUrl: siteUrl(links, sitePaths.embed(video.id)),

@@ -30,7 +30,7 @@ function noVideo(reply: FastifyReply) {
 export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo: DemoState): void {
   const state = () => demo.site(def.key);
   const records = (request: FastifyRequest, videos: SiteVideo[]) =>
-    videos.map((v) => videoRecord(v, state(), linksOf(request, def)));
+    videos.map((v) => videoRecord(v, state(), linksOf(request, def), def.imageClass));
   const videoOf = (id: string | null | undefined) => state().video(Number(id));
 
   app.get('/status', async () => ({

@@ -1,7 +1,8 @@
 // Runs `cap sync` (it needs the web build in www/) and checks that the Android and iOS projects
 // carry every device plugin the app uses, in package.json's versions, that the sync changed
-// nothing the repository holds, and that the native settings store review and privacy rest on
-// are in place. Exits with 1 and a list of problems otherwise.
+// nothing the repository holds, that the native settings store review and privacy rest on
+// are in place, and that both web views stay on the app's own origin. Exits with 1 and a list
+// of problems otherwise.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -23,6 +24,7 @@ import {
   nativeProjectProblems,
   packageSwift,
   registeredPluginNames,
+  webViewNavigationProblems,
 } from './native-projects.ts';
 import { type NativeSettings, nativeSettingsProblems, unionWords } from './native-settings.ts';
 
@@ -132,7 +134,12 @@ if (sync.status !== 0) {
   process.exit(1);
 }
 const app = appPlugins();
-const problems = [...nativeProjectProblems(app, registries(changedFiles(before, snapshot()))), ...nativeSettingsProblems(nativeSettings())];
+const problems = [
+  ...nativeProjectProblems(app, registries(changedFiles(before, snapshot()))),
+  ...nativeSettingsProblems(nativeSettings()),
+  ...webViewNavigationProblems('android', read('android/app/src/main/assets/capacitor.config.json')),
+  ...webViewNavigationProblems('ios', read('ios/App/App/capacitor.config.json')),
+];
 if (problems.length > 0) {
   console.error(`native projects: ${problems.length} problem(s)`);
   for (const problem of problems) console.error(`  - ${problem}`);

@@ -13,6 +13,7 @@ import {
   nativeProjectProblems,
   packageSwift,
   registeredPluginNames,
+  webViewNavigationProblems,
 } from './native-projects.ts';
 
 describe('reading the sources', () => {
@@ -308,5 +309,21 @@ describe('nativeProjectProblems', () => {
     app.installed['rxjs'] = '7.0.0';
     app.imported.push('@ionic/angular');
     expect(nativeProjectProblems(app, projects)).toEqual([]);
+  });
+});
+
+describe('webViewNavigationProblems', () => {
+  it.each<[string, unknown, string[]]>([
+    ['no server settings', { appId: 'a', webDir: 'www' }, []],
+    ['no extra host', { server: { allowNavigation: [] } }, []],
+    ['an extra host', { server: { allowNavigation: ['*.videos.test'] } }, [`android's web view may navigate to other hosts: ["*.videos.test"]`]],
+    ['a host list of another kind', { server: { allowNavigation: 'videos.test' } }, [`android's web view may navigate to other hosts: "videos.test"`]],
+    ['a remote address', { server: { url: 'http://10.0.2.2:8100' } }, [`android's web view loads "http://10.0.2.2:8100" instead of the app's own files`]],
+  ])('%s', (_name, config, expected) => {
+    expect(webViewNavigationProblems('android', JSON.stringify(config))).toEqual(expected);
+  });
+
+  it('takes a missing file as a problem', () => {
+    expect(webViewNavigationProblems('ios', '')).toEqual(["ios's capacitor.config.json is missing or not JSON"]);
   });
 });

@@ -33,6 +33,7 @@ import { HistoryKeeper } from './history-keeper';
 import { Navigator } from '../shared/navigator';
 import { sendReport } from '../shared/send-report';
 import { UserCard } from '../shared/user-card.component';
+import { SiteClassPipe } from '../shared/site-class.pipe';
 
 export type MenuPage = 'UploadPage' | 'AboutPage' | 'EncoderPage';
 
@@ -44,7 +45,7 @@ export type MenuPage = 'UploadPage' | 'AboutPage' | 'EncoderPage';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, IonButton, IonItemDivider, IonListHeader, IonMenuToggle, IonNav, UserCard,
+    IonCardContent, IonButton, IonItemDivider, IonListHeader, IonMenuToggle, IonNav, UserCard, SiteClassPipe,
   ],
 })
 export class MyApp implements AfterViewInit {

@@ -10,6 +10,7 @@ import { SettingsProvider } from '../../providers/settings/settings.provider';
 import { SORT_MOST_LIKED, SORT_MOST_VIEWED, SORT_NEWEST, VideosProvider } from '../../providers/videos/videos.provider';
 import { VideoMenu } from '../../shared/video-menu';
 import { TopMenuBar } from '../../shared/top-menu-bar.component';
+import { SiteClassPipe } from '../../shared/site-class.pipe';
 import { VideoStrip } from './video-strip.component';
 
 /**
@@ -23,7 +24,7 @@ import { VideoStrip } from './video-strip.component';
   styleUrl: './home-netflix.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [VideosProvider],
-  imports: [TopMenuBar, IonContent, IonRefresher, IonRefresherContent, VideoStrip],
+  imports: [TopMenuBar, IonContent, IonRefresher, IonRefresherContent, VideoStrip, SiteClassPipe],
 })
 export class HomeNetflixPage extends VideoMenu implements OnInit {
   readonly title = 'Home';
