@@ -47,7 +47,7 @@ export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo:
         oneSignalFIREBASE_SENDER_ID: '482916305517',
         oneSignalDebugMode: false,
       },
-      aboutPage: `${def.title} is a demo site: all its videos, people and streams are made up.`,
+      aboutPage: `${def.title} is made up for trying the app: all its videos, people and streams are invented.`,
     },
     max_file_size: '100M',
   }));

@@ -43,7 +43,7 @@ export interface SiteDefinition {
 }
 
 const eula =
-  'By using this demo site you agree to be kind in the comments, to upload only videos that you ' +
+  'By using this site you agree to be kind in the comments, to upload only videos that you ' +
   'made yourself, and to accept that everything here is made up for testing.';
 
 const plain: SiteConfiguration = {

@@ -145,7 +145,7 @@ test.describe('about screen', () => {
       'demo',
       '100M',
       '5400',
-      'Zivuzidi Demo is a demo site: all its videos, people and streams are made up.',
+      'Zivuzidi Demo is made up for trying the app: all its videos, people and streams are invented.',
     ]);
     await expect(rows.last().locator('h2')).toHaveCount(0);
   });

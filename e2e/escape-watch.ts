@@ -17,9 +17,15 @@ export interface EscapeWatch {
 
 export function watchEscapes(page: Page): EscapeWatch {
   const watch: EscapeWatch = { appNavigations: [], frameNavigations: [], dialogs: [], popups: [] };
+  // The app's own history entries (one per screen opened) keep its address: only a new address counts.
+  let address = page.url();
   page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) watch.appNavigations.push(frame.url());
-    else if (frame.url().includes('/escaped?')) watch.frameNavigations.push(frame.url());
+    if (frame === page.mainFrame()) {
+      if (frame.url() !== address) watch.appNavigations.push(frame.url());
+      address = frame.url();
+    } else if (frame.url().includes('/escaped?')) {
+      watch.frameNavigations.push(frame.url());
+    }
   });
   page.on('dialog', (dialog) => {
     watch.dialogs.push(dialog.message());

@@ -67,7 +67,15 @@ async function tapEveryWayOut(page: Page, frame: FrameLocator, prefix: string): 
 /** Waits for the app's screen change to end: a frame that still moves takes taps in the wrong place. */
 async function settled(element: Locator): Promise<Locator> {
   await expect(element).toBeVisible();
-  await element.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  // Endless ones (a spinner) never finish, and one cut short by its element's removal is done too.
+  await element.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   return element;
 }
 
