@@ -235,6 +235,30 @@ describe('site check', () => {
     expect([fakes.page.siteIsValid(), fakes.ui.openOverlays().length]).toEqual([0, 0]);
   });
 
+  it.each([
+    ['a passed check', {}, [SITE]],
+    ['a site too old', { '/status': { ...STATUS, mobileSreamerVersion: 1 } }, undefined],
+    ['a banned site', { 'verify.php': {} }, undefined],
+  ])('remembers the site after %s only', async (_name, replies, remembered) => {
+    const { stores, page } = await check('https://videos.test', replies);
+    const stored = stores.plain.entries.get('recentSites');
+    expect(stored === undefined ? undefined : JSON.parse(stored)).toEqual(remembered);
+    expect(page.offeredSites()).toEqual([]);
+  });
+
+  it('offers the remembered sites for what the field holds; one fills the field and is checked', async () => {
+    const other = 'https://other.test/';
+    const fakes = await start({ stored: { recentSites: [other, SITE] } });
+    await settle();
+    expect(fakes.page.offeredSites()).toEqual([other, SITE]);
+    fakes.page.site.set('OTHER');
+    expect(fakes.page.offeredSites()).toEqual([other]);
+    fakes.page.useRecentSite(SITE);
+    await settle();
+    expect([fakes.page.site(), fakes.page.siteIsValid()]).toEqual([SITE, 1]);
+    expect(JSON.parse(fakes.stores.plain.entries.get('recentSites')!)).toEqual([SITE, other]);
+  });
+
   it('asks for a site when the field is empty and sends nothing', async () => {
     const { ui, http } = await check('');
     expect(ui.alerts).toEqual([{ title: 'Error', subTitle: 'Site can not be empty' }]);
