@@ -101,6 +101,12 @@ test.describe('sign-in habits', () => {
 
   test('a white-label build, whose site field is hidden, never offers a site', async ({ page, whiteLabelSite }) => {
     whiteLabelSite.reset();
+    // A site remembered by an earlier build on this phone, one that holds the build's own
+    // address in its own, which this build must not offer.
+    const other = `${whiteLabelSite.url}/white/other/`;
+    await page.addInitScript((site) => {
+      if (localStorage.getItem('__mydb.recentSites') === null) localStorage.setItem('__mydb.recentSites', JSON.stringify([site]));
+    }, other);
     await page.goto(whiteLabelSite.url);
     await page.locator('ion-alert').getByRole('button', { name: 'Agree', exact: true }).click();
     await signIn(page);
@@ -109,8 +115,23 @@ test.describe('sign-in habits', () => {
     await page.locator('ion-menu').getByText('Log-out', { exact: true }).click();
     // Signed out and waiting for its own site's check: the place where the list would stand.
     await expect(page.locator('ion-alert').getByText('EULA', { exact: true })).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('__mydb.recentSites'))).toContain('/white/');
+    const kept = await page.evaluate(() => localStorage.getItem('__mydb.recentSites'));
+    expect(JSON.parse(kept ?? 'null')).toEqual([`${whiteLabelSite.url}/white/`, other]);
     await expect(page.locator('ion-list.recent-sites')).toHaveCount(0);
     await expect(page.getByText(EXAMPLE)).toHaveCount(0);
+  });
+});
+
+test.describe('sign-in screen icons', () => {
+  test('icons no screen registers come from the app: the OAuth logos, the buttons\' and the remembered sites\' icons', async ({ page, demo }) => {
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    const drawn = (selector: string) => page.locator(`${selector} ion-icon .icon-inner svg`);
+    await expect(drawn('ion-button.oauth')).toHaveCount(3);
+    await expect(drawn('ion-button:has-text("Change Site")')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Change Site' }).click();
+    await expect(drawn('ion-list.recent-sites')).toHaveCount(0);
+    await siteField(page).fill('');
+    await expect(drawn('ion-list.recent-sites')).toHaveCount(1);
   });
 });
