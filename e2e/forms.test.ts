@@ -20,6 +20,8 @@ test.describe('sign-in habits', () => {
     await siteField(page).fill(siteAddress(demo));
     await siteField(page).press('Enter');
     await expect(userField(page)).toBeVisible();
+    // "Checking Site" gives the focus back to the site field as it goes.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     const checks = () => demo.requests().filter((r) => r.path === '/directory/verify.php').length;
     expect(checks()).toBe(1);
 
