@@ -505,3 +505,35 @@ describe('other controls', () => {
     expect(browser.windows.map((w) => w.url)).toEqual([`${SITE}signUp`]);
   });
 });
+
+describe('Enter in the fields', () => {
+  const enter = (isComposing: boolean) => new KeyboardEvent('keydown', { key: 'Enter', isComposing });
+
+  it.each([
+    ['checks the site', false, 0, [VERIFY_URL]],
+    ['only confirming a word of an input method checks nothing', true, 0, []],
+    ['in the read-only field of a checked site checks nothing', false, 1, []],
+  ])('in the site field %s', async (_name, isComposing, valid, urls) => {
+    const { page, http } = await start();
+    await settle();
+    page.site.set(SITE);
+    page.siteIsValid.set(valid as 0 | 1);
+    page.siteEntered(enter(isComposing));
+    await settle();
+    expect(http.urls().slice(0, 1)).toEqual(urls);
+  });
+
+  it.each([
+    ['logs in', false, [`${SITE}login`]],
+    ['only confirming a word of an input method sends nothing', true, []],
+  ])('in the password field %s', async (_name, isComposing, urls) => {
+    const { page, http } = await start();
+    await settle();
+    page.site.set(SITE);
+    page.username.set('demo');
+    page.password.set('demo');
+    page.passwordEntered(enter(isComposing));
+    await settle();
+    expect(http.urls()).toEqual(urls);
+  });
+});
