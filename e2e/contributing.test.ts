@@ -39,6 +39,7 @@ test.describe('upload screen', () => {
     await pickFile(page, 'harbour.mov', size);
     await expect(screen.locator('video[controls] source[type="video/mp4"]')).toHaveAttribute('src', /^blob:/);
     await expect(screen.locator('.address')).toHaveText(/^blob:/);
+    await expect(screen.locator('.name')).toHaveText('harbour.mov');
 
     // The site's reply waits, so the overlay stays up with the whole file sent.
     demo.setLatency(1500);

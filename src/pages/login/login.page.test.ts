@@ -240,6 +240,30 @@ describe('site check', () => {
     expect([fakes.page.siteIsValid(), fakes.ui.openOverlays().length]).toEqual([0, 0]);
   });
 
+  it.each([
+    ['a passed check', {}, [SITE]],
+    ['a site too old', { '/status': { ...STATUS, mobileSreamerVersion: 1 } }, undefined],
+    ['a banned site', { 'verify.php': {} }, undefined],
+  ])('remembers the site after %s only', async (_name, replies, remembered) => {
+    const { stores, page } = await check('https://videos.test', replies);
+    const stored = stores.plain.entries.get('recentSites');
+    expect(stored === undefined ? undefined : JSON.parse(stored)).toEqual(remembered);
+    expect(page.offeredSites()).toEqual([]);
+  });
+
+  it('offers the remembered sites for what the field holds; one fills the field and is checked', async () => {
+    const other = 'https://other.test/';
+    const fakes = await start({ stored: { recentSites: [other, SITE] } });
+    await settle();
+    expect(fakes.page.offeredSites()).toEqual([other, SITE]);
+    fakes.page.site.set('OTHER');
+    expect(fakes.page.offeredSites()).toEqual([other]);
+    fakes.page.useRecentSite(SITE);
+    await settle();
+    expect([fakes.page.site(), fakes.page.siteIsValid()]).toEqual([SITE, 1]);
+    expect(JSON.parse(fakes.stores.plain.entries.get('recentSites')!)).toEqual([SITE, other]);
+  });
+
   it('asks for a site when the field is empty and sends nothing', async () => {
     const { ui, http } = await check('');
     expect(ui.alerts).toEqual([{ title: 'Error', subTitle: 'Site can not be empty' }]);
@@ -485,5 +509,37 @@ describe('other controls', () => {
     page.createAccount();
     expect([page.siteIsValid(), user.site]).toEqual([0, SITE]);
     expect(browser.windows.map((w) => w.url)).toEqual([`${SITE}signUp`]);
+  });
+});
+
+describe('Enter in the fields', () => {
+  const enter = (isComposing: boolean) => new KeyboardEvent('keydown', { key: 'Enter', isComposing });
+
+  it.each([
+    ['checks the site', false, 0, [VERIFY_URL]],
+    ['only confirming a word of an input method checks nothing', true, 0, []],
+    ['in the read-only field of a checked site checks nothing', false, 1, []],
+  ])('in the site field %s', async (_name, isComposing, valid, urls) => {
+    const { page, http } = await start();
+    await settle();
+    page.site.set(SITE);
+    page.siteIsValid.set(valid as 0 | 1);
+    page.siteEntered(enter(isComposing));
+    await settle();
+    expect(http.urls().slice(0, 1)).toEqual(urls);
+  });
+
+  it.each([
+    ['logs in', false, [`${SITE}login`]],
+    ['only confirming a word of an input method sends nothing', true, []],
+  ])('in the password field %s', async (_name, isComposing, urls) => {
+    const { page, http } = await start();
+    await settle();
+    page.site.set(SITE);
+    page.username.set('demo');
+    page.password.set('demo');
+    page.passwordEntered(enter(isComposing));
+    await settle();
+    expect(http.urls().filter((url) => url.endsWith('/login'))).toEqual(urls);
   });
 });

@@ -6,7 +6,9 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -20,6 +22,7 @@ import { Log } from '../../platform/log';
 import { Redactor } from '../../platform/redactor';
 import { Ui } from '../../platform/ui';
 import { LoginProvider } from '../../providers/login/login.provider';
+import { RecentSitesProvider, matchingSites } from '../../providers/recent-sites/recent-sites.provider';
 import { SettingsProvider } from '../../providers/settings/settings.provider';
 import { UserProvider } from '../../providers/user/user.provider';
 import { OAuthButton, oauthButtonFor } from './oauth-button';
@@ -35,7 +38,9 @@ import { MINIMUM_MOBILE_STREAMER_VERSION, SiteCheck, SiteCheckOutcome, stored } 
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonButton, IonIcon, IonGrid, IonRow, IonCol],
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonButton, IonIcon, IonGrid, IonRow, IonCol,
+  ],
 })
 export class LoginPage {
   private readonly user = inject(UserProvider);
@@ -48,6 +53,7 @@ export class LoginPage {
   private readonly browser = inject(InAppBrowser);
   private readonly siteCheck = inject(SiteCheck);
   private readonly firstPage = inject(FirstHomePage);
+  private readonly recentSites = inject(RecentSitesProvider);
 
   readonly site = signal(this.user.site);
   readonly username = signal('');
@@ -61,12 +67,16 @@ export class LoginPage {
 
   readonly configuration = this.user.configuration;
   readonly logo = computed(() => this.user.logoUrl());
+  /** Sites that passed a check before, offered under the site field for what it holds. */
+  readonly offeredSites = computed(() => matchingSites(this.recentSites.sites(), this.site()));
 
   constructor() {
     this.user.load().then(
       () => (this.user._isLogged() ? this.load() : this.preLoad()),
       (error: unknown) => this.log.debug('Reading the user store failed', error),
     );
+    // Read after the user record, which the sign-in waits for.
+    void this.recentSites.load();
   }
 
   /** The resume path: configuration, automatic sign-in and site check, all under way at once. */
@@ -99,7 +109,23 @@ export class LoginPage {
     const site = normalise(this.site());
     this.site.set(site);
     this.user.setSite(site);
-    void this.siteCheck.check(site, () => overlay.dismiss()).then((outcome) => this.siteChecked(outcome));
+    void this.siteCheck.check(site, () => overlay.dismiss()).then((outcome) => this.siteChecked(site, outcome));
+  }
+
+  /** Enter in the site field checks it, while it is editable. */
+  siteEntered(event: Event): void {
+    if (!composing(event) && this.siteIsValid() === 0) this.validSite();
+  }
+
+  /** Enter in the password field logs in, as the "Login" button does. */
+  passwordEntered(event: Event): void {
+    if (!composing(event)) this.login();
+  }
+
+  /** A remembered site fills the field and is checked at once. */
+  useRecentSite(site: string): void {
+    this.site.set(site);
+    this.validSite();
   }
 
   loadConfiguration(): void {
@@ -286,7 +312,7 @@ export class LoginPage {
     );
   }
 
-  private siteChecked(outcome: SiteCheckOutcome): void {
+  private siteChecked(site: string, outcome: SiteCheckOutcome): void {
     switch (outcome.kind) {
       case 'banned':
         this.presentToast('This site is banned');
@@ -302,6 +328,7 @@ export class LoginPage {
         return;
       case 'passed':
         this.siteCheck.keepStatus(outcome.reply);
+        void this.recentSites.remember(site);
         this.oauthFillDetails();
         this.siteIsValid.set(1);
         this.user.save().catch((error: unknown) => this.log.debug('Saving the site status failed', error));
@@ -310,6 +337,11 @@ export class LoginPage {
         this.siteCheck.registerPush(outcome.status);
     }
   }
+}
+
+/** An Enter that only confirms a word of an input method is no Enter for the form. */
+function composing(event: Event): boolean {
+  return event instanceof KeyboardEvent && event.isComposing;
 }
 
 /** Appends one "/" unless the text already ends with one; nothing else changes. */

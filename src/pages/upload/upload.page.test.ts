@@ -17,8 +17,8 @@ const CATEGORIES = [
   { id: 7, name: 'Music', clean_name: 'music' },
   { id: '9', name: 'Cooking & Food', clean_name: 'cooking' },
 ];
-const CLIP = { uri: 'content://media/external/video/41', previewUrl: 'http://localhost/_capacitor_content_/media/41' };
-const OTHER_CLIP = { uri: 'content://media/external/video/42', previewUrl: 'http://localhost/_capacitor_content_/media/42' };
+const CLIP = { uri: 'content://media/external/video/41', previewUrl: 'http://localhost/_capacitor_content_/media/41', name: 'Harbour.mp4' };
+const OTHER_CLIP = { uri: 'content://media/external/video/42', previewUrl: 'http://localhost/_capacitor_content_/media/42', name: 'Boats.mov' };
 
 /** An upload screen over a signed-in store whose `categories` hold `categories`. */
 async function open(categories: JsonValue = CATEGORIES) {
@@ -107,7 +107,7 @@ describe('the form', () => {
 });
 
 describe('picking a file', () => {
-  it('shows "Get a File" alone until a pick, then the preview, the address and "Upload"', async () => {
+  it('shows "Get a File" alone until a pick, then the preview, the name, the address and "Upload"', async () => {
     const { el, page, picker, fixture } = await open();
     expect(buttonTexts(el)).toEqual(['Get a File']);
     expect(el.querySelector('video')).toBeNull();
@@ -118,11 +118,12 @@ describe('picking a file', () => {
     expect(picker.opened).toBe(1);
     const source = el.querySelector('video[controls] source')!;
     expect([source.getAttribute('src'), source.getAttribute('type')]).toEqual([CLIP.previewUrl, 'video/mp4']);
+    expect(el.querySelector('.name')!.textContent!.trim()).toBe(CLIP.name);
     expect(el.querySelector('.address')!.textContent!.trim()).toBe(CLIP.uri);
     expect(buttonTexts(el)).toEqual(['Get a File', 'Upload']);
   });
 
-  it('replaces an earlier pick with a second one, in the preview, the address and the file sent', async () => {
+  it('replaces an earlier pick with a second one, in the preview, the name, the address and the file sent', async () => {
     const { el, page, picker, transfer, fixture } = await withClip();
     const player = el.querySelector('video')!;
     reloads.mockClear();
@@ -132,6 +133,7 @@ describe('picking a file', () => {
     expect(el.querySelector('video')).toBe(player);
     expect(reloads.mock.contexts).toEqual([player]);
     expect(el.querySelector('video source')!.getAttribute('src')).toBe(OTHER_CLIP.previewUrl);
+    expect(el.querySelector('.name')!.textContent!.trim()).toBe(OTHER_CLIP.name);
     expect(el.querySelector('.address')!.textContent!.trim()).toBe(OTHER_CLIP.uri);
     page.uploadFile();
     expect(transfer.uploads[0].fileUri).toBe(OTHER_CLIP.uri);

@@ -50,6 +50,8 @@ export class UploadPage {
   private readonly picked = signal<PickedVideo | undefined>(undefined);
   /** The chosen file's address as the picker returned it. */
   readonly imageURI = computed(() => this.picked()?.uri);
+  /** The chosen file's own name, which says more to the user than its address. */
+  readonly fileName = computed(() => this.picked()?.name);
   /** Where the preview player loads the chosen file from. */
   readonly previewUrl = computed(() => this.picked()?.previewUrl);
 

@@ -7,6 +7,7 @@ import { Http } from '../../platform/http';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { Log } from '../../platform/log';
 import { SecureStore } from '../../platform/secure-store';
+import { RECENT_SITES_KEY } from '../recent-sites/recent-sites.provider';
 import { getFrom } from '../site-request';
 import { declaredFields } from './declared-fields';
 
@@ -15,9 +16,10 @@ const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set(['password', 'pass', 'str
 
 /**
  * Names a site reply may not write into the record: the record's two service
- * handles, and a name that would reach an object's prototype.
+ * handles, a name that would reach an object's prototype, and the key under which
+ * the same store keeps the remembered sites.
  */
-const RESERVED_NAMES: ReadonlySet<string> = new Set(['http', 'storage', '__proto__']);
+const RESERVED_NAMES: ReadonlySet<string> = new Set(['http', 'storage', '__proto__', RECENT_SITES_KEY]);
 
 /**
  * A reply copied in whole never names the site: the user checked the site just now, and a
