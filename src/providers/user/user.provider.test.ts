@@ -40,6 +40,19 @@ describe('user store', () => {
     expect(user._isLogged()).toBe(false);
   });
 
+  it('keeps a field changed while it was being read, and reads the others', async () => {
+    const { user, stores } = fresh();
+    user.setSite('https://old.test/');
+    user.set('login', 'ann');
+    await user.save();
+    const again = restart(stores);
+    const loading = again.load();
+    // The user checks another site before the stores have answered.
+    again.setSite('https://typed.test/');
+    await loading;
+    expect([again.site, again.login]).toEqual(['https://typed.test/', 'ann']);
+  });
+
   it('saves and loads the record, credentials only in the protected store', async () => {
     const { user, stores } = fresh();
     user.setSite('https://videos.test/');

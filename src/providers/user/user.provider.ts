@@ -50,6 +50,8 @@ export class UserProvider {
   private readonly fields = new Map<string, JsonValue>();
   /** Bumped on every change so that views reading the record redraw. */
   private readonly changes = signal(0);
+  /** Each field's last change in memory, counted by `changes`: a read from the stores keeps a newer one. */
+  private readonly changedAt = new Map<string, number>();
 
   /** Typed views of the record, read again only when it changes: what the screens read. */
   readonly configuration = computed(() => readSiteConfiguration(this.get('configuration')));
@@ -75,7 +77,7 @@ export class UserProvider {
     if (RESERVED_NAMES.has(name)) return;
     this.fields.set(name, value);
     this.protect(name, value);
-    this.changes.update((n) => n + 1);
+    this.changed(name);
   }
 
   /** The field names in record order. */
@@ -92,8 +94,8 @@ export class UserProvider {
       }
       this.fields.set(name, reply[name]);
       this.protect(name, reply[name]);
+      this.changed(name);
     }
-    this.changes.update((n) => n + 1);
   }
 
   get site(): string {
@@ -161,13 +163,18 @@ export class UserProvider {
     );
   }
 
-  /** Reads every field the record holds now; a key never stored reads as null. */
+  /**
+   * Reads every field the record holds now; a key never stored reads as null. A field changed
+   * in memory while the reads were out (a site typed and checked meanwhile) keeps that change.
+   */
   load(): Promise<string> {
     if (this.fields.size === 0) return Promise.reject(WENT_WRONG);
+    const issuedAt = this.changes();
     const reads = [...this.fields.keys()].map((name) => this.read(name).then((value) => [name, value] as const));
     return Promise.all(reads).then(
       (values) => {
         for (const [name, value] of values) {
+          if ((this.changedAt.get(name) ?? 0) > issuedAt) continue;
           this.fields.set(name, value);
           this.protect(name, value);
         }
@@ -219,8 +226,10 @@ export class UserProvider {
       this.log.debug(WENT_WRONG);
       return false;
     }
-    for (const name of this.fields.keys()) this.fields.set(name, name === 'site' ? this.permanentSite : '');
-    this.changes.update((n) => n + 1);
+    for (const name of this.fields.keys()) {
+      this.fields.set(name, name === 'site' ? this.permanentSite : '');
+      this.changed(name);
+    }
     return true;
   }
 
@@ -245,6 +254,11 @@ export class UserProvider {
     const secure = this.secureStorage.get(name);
     const plain = this.storage.get(name);
     return Promise.all([secure, plain]).then(([fromSecure, fromPlain]) => (fromSecure !== null ? fromSecure : fromPlain));
+  }
+
+  private changed(name: string): void {
+    this.changes.update((n) => n + 1);
+    this.changedAt.set(name, this.changes());
   }
 
   /** Credentials never reach the log, whatever line might carry them. */
