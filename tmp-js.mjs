@@ -1,0 +1,26 @@
+import { chromium } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { startDemoSite } from './demo-site/demo-site.ts';
+const site = await startDemoSite({ port: 0, wwwDir: process.argv[2] ?? 'www', latencyMs: 150 });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const context = await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true });
+const page = await context.newPage();
+await page.goto(site.url);
+await page.locator('input[placeholder="Zivuzidi Site"]').fill(`${site.url}/demo/`);
+await page.getByRole('button', { name: 'Check Site' }).click();
+await page.locator('input[placeholder="Username"]').fill('demo');
+await page.locator('input[placeholder="Password"]').fill('demo');
+await page.getByRole('button', { name: 'Login', exact: true }).click();
+await page.locator('page-home .video-item').first().waitFor();
+const p2 = await context.newPage();
+await p2.goto(site.url, { waitUntil: 'commit' });
+await p2.locator('page-home .video-item').first().waitFor();
+const t = await p2.evaluate(() => performance.now());
+const scripts = await p2.evaluate(() => performance.getEntriesByType('resource').filter(e => e.name.endsWith('.js')).map(e => ({ name: new URL(e.name).pathname.slice(1), start: Math.round(e.startTime) })));
+let total = 0;
+for (const s of scripts) { const g = gzipSync(readFileSync(`${process.argv[2] ?? 'www'}/${s.name}`)).length; total += g; console.log(s.start, (g/1000).toFixed(1), s.name); }
+console.log('scripts', scripts.length, 'gzip kB', (total/1000).toFixed(1), 'first row at', Math.round(t));
+const reqs = await p2.evaluate(() => performance.getEntriesByType('resource').filter(e => e.name.includes('/demo/') || e.name.includes('/directory/')).map(e => `${Math.round(e.startTime)} ${new URL(e.name).pathname}`));
+console.log(reqs.slice(0, 8).join('\n'));
+await browser.close(); await site.close();
