@@ -4,7 +4,7 @@
  */
 const reservedPrefixes = [
   'ion-', 'sc-ion-', 'menu-', 'plt-', 'split-pane-', 'accordion-', 'modal-', 'popover-', 'datetime-', 'alert-',
-  'toast-', 'loading-', 'action-sheet-', 'picker-', 'overlay-', 'cdk-',
+  'toast-', 'loading-', 'action-sheet-', 'picker-', 'overlay-', 'searchbar-', 'cdk-',
 ];
 
 /**
@@ -17,12 +17,12 @@ const reservedNames = new Set([
   // themes
   'dark-theme', 'light-theme',
   // the app's components and pages
-  'about-text', 'account-card', 'actions', 'address', 'avatar', 'background', 'busy', 'button-row', 'buttons', 'card', 'category', 'category-icon',
+  'about-text', 'account-card', 'action', 'actions', 'address', 'avatar', 'background', 'busy', 'button-row', 'buttons', 'card', 'category', 'category-icon',
   'category-row', 'chat', 'chosen', 'comment', 'comments', 'compact', 'description', 'details', 'dislike', 'download',
-  'duration', 'encoding', 'end', 'fade-dark', 'fade-light', 'featured', 'featured-poster', 'featured-title', 'field',
+  'duration', 'encoding', 'end', 'example', 'fade-dark', 'fade-light', 'featured', 'featured-poster', 'featured-title', 'field',
   'fill', 'grid', 'half', 'heading', 'inline', 'like', 'list-row', 'live', 'login', 'logo', 'max-upload', 'message', 'names',
-  'new-comment', 'notes', 'oauth', 'on-air', 'opening', 'over-featured', 'play', 'player', 'portrait', 'poster', 'preview',
-  'progress', 'quarter', 'queue', 'retry-row', 'row', 'row-heading', 'rows', 'shade', 'side', 'site', 'site-logo', 'still', 'storage',
+  'name', 'new-comment', 'notes', 'oauth', 'on-air', 'opening', 'over-featured', 'play', 'player', 'portrait', 'poster', 'preview',
+  'progress', 'quarter', 'queue', 'recent-sites', 'retry-row', 'row', 'row-heading', 'rows', 'shade', 'side', 'site', 'site-logo', 'still', 'storage',
   'stream', 'subscribe', 'subscribers', 'text', 'tile', 'tile-title', 'video-item', 'waiting', 'watched', 'x',
   'Thumbnail',
 ]);
