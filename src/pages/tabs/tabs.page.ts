@@ -19,7 +19,7 @@ import type { ScreenParams } from '../../shared/screen-params';
 import { Log } from '../../platform/log';
 import { SplashScreen } from '../../platform/system-bars';
 import { UserProvider } from '../../providers/user/user.provider';
-import { forwardLifecycle } from './tab-lifecycle';
+import { forwardLifecycle, tellPage } from './tab-lifecycle';
 import { TabsElement } from './tabs-element.component';
 import { TABS, TabSpec, visibleTabs } from './tab-list';
 
@@ -55,6 +55,18 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ home, flame, checkmarkCircle, logoYoutube, radio });
+    // A tab's first screen is told it is shown once its stack has made it, which may come after
+    // the user has moved to another tab: it is then told that it was left, right after the
+    // page has taken that notice (heard here on the way down, before the page itself hears it).
+    inject(ElementRef<HTMLElement>).nativeElement.addEventListener(
+      'ionViewDidEnter',
+      (event: Event) => {
+        const page = event.target as Element;
+        const tab = page.closest('ion-tab')?.tab;
+        if (tab !== undefined && tab !== this.selected) queueMicrotask(() => tellPage(page, 'ionViewWillLeave'));
+      },
+      { capture: true },
+    );
     inject(SplashScreen)
       .hide()
       .catch((error: unknown) => this.log.debug('Hiding the splash screen failed', error));
