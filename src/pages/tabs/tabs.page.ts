@@ -55,18 +55,6 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ home, flame, checkmarkCircle, logoYoutube, radio });
-    // A tab's first screen is told it is shown once its stack has made it, which may come after
-    // the user has moved to another tab: it is then told that it was left, right after the
-    // page has taken that notice (heard here on the way down, before the page itself hears it).
-    inject(ElementRef<HTMLElement>).nativeElement.addEventListener(
-      'ionViewDidEnter',
-      (event: Event) => {
-        const page = event.target as Element;
-        const tab = page.closest('ion-tab')?.tab;
-        if (tab !== undefined && tab !== this.selected) queueMicrotask(() => tellPage(page, 'ionViewWillLeave'));
-      },
-      { capture: true },
-    );
     inject(SplashScreen)
       .hide()
       .catch((error: unknown) => this.log.debug('Hiding the splash screen failed', error));
@@ -97,6 +85,16 @@ export class TabsPage implements AfterViewInit, OnDestroy {
       return;
     }
     void this.navigator.component(tab.root).then((component) => this.roots.update((roots) => ({ ...roots, [id]: component })));
+  }
+
+  /**
+   * A tab's first screen is told it is shown once its stack has made it, which may come after
+   * the user has moved to another tab: it is then told that it was left, right after the page
+   * has taken that notice.
+   */
+  pageEntered(page: Element): void {
+    const tab = page.closest('ion-tab')?.tab;
+    if (tab !== undefined && tab !== this.selected) queueMicrotask(() => tellPage(page, 'ionViewWillLeave'));
   }
 
   private navOf(id: string): HTMLIonNavElement | undefined {
