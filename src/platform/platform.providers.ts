@@ -5,6 +5,7 @@ import { Preferences } from '@capacitor/preferences';
 import { BrowserHistory, NoBrowserHistory } from './browser-history';
 import { ConsoleLog } from './console-log';
 import { Device } from './device';
+import { EarlyHttp, EarlyReplies } from './early-http';
 import { FetchHttp } from './fetch-http';
 import { FileTransfer } from './file-transfer';
 import { GivingUpTransfer } from './giving-up-transfer';
@@ -47,14 +48,14 @@ import { WebSplashScreen, WebStatusBar } from './web/web-system-bars';
 import { WebVideoPicker } from './web/web-video-picker';
 
 /** Binds every device seam to its adapter: the native one on a phone, the web one elsewhere. */
-export function providePlatform(): Provider[] {
+export function providePlatform(early: EarlyReplies = new EarlyReplies()): Provider[] {
   const native = Capacitor.isNativePlatform();
   // The secrets registered with the log are hidden in the failures shown to the user as well.
   const secrets = new Redactor();
   return [
     StoreQueue,
     { provide: Redactor, useValue: secrets },
-    { provide: Http, useFactory: () => new FetchHttp({ nativeHttp: native, redactor: secrets }) },
+    { provide: Http, useFactory: () => new EarlyHttp(new FetchHttp({ nativeHttp: native, redactor: secrets }), early) },
     { provide: KeyValueStore, useFactory: () => new PreferencesStore(inject(StoreQueue), native ? Preferences : webPreferences()) },
     { provide: SecureStore, useFactory: () => new SecureStorageStore(inject(StoreQueue), native ? SecureStorage : webSecureStorage()) },
     { provide: Log, useFactory: () => new ConsoleLog(secrets) },

@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BUILD_SETTINGS, BuildSettings } from '../environments/build-settings';
+import { BuildSettings } from '../environments/build-settings';
+import { BUILD_SETTINGS } from '../environments/build-settings-token';
 import { Navigator } from '../shared/navigator';
 import { BrowserHistory, NoBrowserHistory } from '../platform/browser-history';
 import { Device } from '../platform/device';

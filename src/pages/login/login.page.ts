@@ -10,6 +10,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { member } from '../../core/json';
+import { normaliseSite } from '../../core/site-address';
 import { readLoginReply, readOAuthLogin, readRowsReply, readSiteStatus, readSiteVerdict } from '../../core/records';
 import { FirstHomePage } from '../../shared/first-home-page';
 import { Navigator } from '../../shared/navigator';
@@ -103,7 +104,7 @@ export class LoginPage {
       return;
     }
     const overlay = this.ui.loading('Checking Site');
-    const site = normalise(this.site());
+    const site = normaliseSite(this.site());
     this.site.set(site);
     this.user.setSite(site);
     void this.siteCheck.check(site, () => overlay.dismiss()).then((outcome) => this.siteChecked(site, outcome));
@@ -170,7 +171,7 @@ export class LoginPage {
     if (this.site() === '') return this.showAlert('Error', 'Site can not be empty');
     if (this.username() === '') return this.showAlert('Error', 'Username can not be empty');
     if (this.password() === '') return this.showAlert('Error', 'Password can not be empty');
-    const site = normalise(this.site());
+    const site = normaliseSite(this.site());
     this.site.set(site);
     const username = this.username();
     this.loginProvider.login(site, username, this.password(), encodedPass).then(
@@ -196,7 +197,7 @@ export class LoginPage {
 
   anonymousLogin(): void {
     if (this.site() === '') return this.showAlert('Error', 'Site can not be empty');
-    const site = normalise(this.site());
+    const site = normaliseSite(this.site());
     this.site.set(site);
     this.user.setSite(site);
     this.user.isTheSiteBanned(site).then(
@@ -341,8 +342,4 @@ function composing(event: Event): boolean {
   return event instanceof KeyboardEvent && event.isComposing;
 }
 
-/** Appends one "/" unless the text already ends with one; nothing else changes. */
-function normalise(site: string): string {
-  return site.endsWith('/') ? site : site + '/';
-}
 

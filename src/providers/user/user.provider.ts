@@ -2,12 +2,13 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { JsonObject, JsonValue, Value, isSet, text } from '../../core/json';
 import { QueryPart } from '../../core/query';
 import { readAccount, readCategory, readPlugins, readSiteConfiguration } from '../../core/records';
-import { BUILD_SETTINGS } from '../../environments/build-settings';
+import { BUILD_SETTINGS } from '../../environments/build-settings-token';
 import { Http } from '../../platform/http';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { Log } from '../../platform/log';
 import { SecureStore } from '../../platform/secure-store';
 import { RECENT_SITES_KEY } from '../recent-sites/recent-sites.provider';
+import { CONFIGURATION_PATH, VERIFY_PATH } from '../site-paths';
 import { getFrom } from '../site-request';
 import { declaredFields } from './declared-fields';
 
@@ -196,7 +197,7 @@ export class UserProvider {
   }
 
   isTheSiteBanned(site: string): Promise<Value> {
-    return getFrom(this.http, this.directorySite, 'verify.php', [['url', site]]);
+    return getFrom(this.http, this.directorySite, VERIFY_PATH, [['url', site]]);
   }
 
   isTheSiteValid(site: string): Promise<Value> {
@@ -205,7 +206,7 @@ export class UserProvider {
 
   getConfiguration(): Promise<Value> {
     if (this.get('site') === null) this.set('site', this.permanentSite);
-    return getFrom(this.http, this.site, 'plugin/MobileManager/getConfiguration.json.php');
+    return getFrom(this.http, this.site, CONFIGURATION_PATH);
   }
 
   getCategories(): Promise<Value> {
