@@ -13,11 +13,11 @@ const SHARED_ENTRY = 'shared-video';
 /** The form field of the share target's file. */
 const SHARED_FIELD = 'video';
 
-/** The app's own files: the index, the top-level bundles and the folders the build writes. */
+/** The app's own files: the index, the top-level bundles, the folders the build writes and the worker's state page. */
 function isAppFile(request, url, scope) {
   if (request.method !== 'GET' || url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return false;
   const path = url.pathname.slice(scope.pathname.length);
-  return !path.includes('/') || /^(assets|svg|media)\//.test(path);
+  return !path.includes('/') || /^(assets|svg|media|ngsw)\//.test(path);
 }
 
 async function receiveShare(request, scope) {
