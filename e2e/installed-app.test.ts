@@ -1,10 +1,11 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { chromium, type BrowserContext, type Page, type Response } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts';
 import { accounts } from '../demo-site/accounts.ts';
-import type { DemoSite } from '../demo-site/demo-site.ts';
+import { startDemoSite, type DemoSite } from '../demo-site/demo-site.ts';
 import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
 
 // The installed web app: its manifest, the service worker that keeps the app's own files, and
@@ -150,6 +151,51 @@ test.describe('the installed web app', () => {
     await page.reload();
     await expect(page.locator('ion-toast')).toHaveText('We got an error: {"status":0,"statusText":"Network failure"}');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+/** The worker's word on the newest build it holds ready. */
+const latestBuild = (page: Page) => page.evaluate(async () => /Latest manifest hash: (\w+)/.exec(await (await fetch('ngsw/state')).text())?.[1]);
+
+test.describe('a new build of the installed web app', () => {
+  test('takes over at the next start, never in the middle of a session', async ({ context }) => {
+    // A copy of the build of its own, which is then replaced by a "new build" while the app runs.
+    const folder = mkdtempSync(join(tmpdir(), 'next-build-'));
+    cpSync(www, folder, { recursive: true });
+    const site = await startDemoSite({ port: 0, wwwDir: folder });
+    try {
+      const session = await context.newPage();
+      await startWithWorker(session, `${site.url}/`);
+      const first = await latestBuild(session);
+      const chunk = keptFiles.find((file) => /^\/chunk-.+\.js$/.test(file))!;
+      const chunkText = (page: Page) => page.evaluate(async (chunk) => (await fetch(chunk)).text(), chunk);
+      const before = await chunkText(session);
+
+      // The new build: another page title and another screen's code, its list of files written anew.
+      writeFileSync(join(folder, 'index.html'), readFileSync(join(folder, 'index.html'), 'utf8').replace('<title>Zivuzidi</title>', '<title>Zivuzidi next</title>'));
+      appendFileSync(join(folder, chunk), '\n/* next build */\n');
+      const listed = spawnSync('npx', ['ngsw-config', relative(process.cwd(), folder), 'ngsw-config.json', '/'], { encoding: 'utf8' });
+      expect(listed.status, listed.stderr).toBe(0);
+
+      // Another start (a second window) lets the worker find the new build and make it ready.
+      const other = await context.newPage();
+      await other.goto(`${site.url}/`);
+      await expect.poll(() => latestBuild(other), { timeout: 30_000 }).not.toBe(first);
+
+      // The session that was running keeps its build, also for code it has not loaded yet.
+      await expect(session).toHaveTitle('Zivuzidi');
+      expect(await chunkText(session)).toBe(before);
+      await expect(session.getByRole('button', { name: 'Check Site' })).toBeVisible();
+
+      // Its next start is the new build.
+      await session.reload();
+      await expect(session).toHaveTitle('Zivuzidi next');
+      expect(await chunkText(session)).toContain('/* next build */');
+      await expect(session.getByRole('button', { name: 'Check Site' })).toBeVisible();
+    } finally {
+      await site.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
 
