@@ -129,6 +129,23 @@ test.describe('the installed web app', () => {
     });
   }
 
+  test('started by the worker, a list whose site cannot be reached says so, and loads on Retry', async ({ page, context, demo }) => {
+    await startWithWorker(page, `${demo.url}/`);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+
+    const videos = (url: URL) => url.pathname === '/demo/plugin/API/get.json.php';
+    await context.route(videos, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    const note = page.locator('page-home list-note');
+    await expect(note).toContainText('Could not reach the site.');
+    await expect(page.locator('page-home .video-item')).toHaveCount(0);
+    await context.unroute(videos);
+    await note.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+  });
+
   test('never answers for the site: its replies, pages and pictures all come from the network', async ({ page, context, demo }) => {
     await startWithWorker(page, `${demo.url}/`);
     const responses = watchResponses(context);
