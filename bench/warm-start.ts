@@ -5,6 +5,7 @@
 import type { BrowserContext, Page, Response } from 'playwright-core';
 import { accounts } from '../demo-site/accounts.ts';
 import type { DemoSite } from '../demo-site/demo-site.ts';
+import { siteDefinitions } from '../demo-site/sites.ts';
 import type { BenchContext, Figure } from './figure.ts';
 import { watchFirstPaint, type FirstPaintWindow } from './first-paint-probe.ts';
 import { measure } from './measure.ts';
@@ -15,7 +16,7 @@ import { median } from './stats.ts';
 const homeRow = 'page-home .video-item';
 const firstPaintTimeoutMs = 30_000;
 /** The demo's sites, directory and controls share the app's origin; everything else there is the app's own. */
-const sitePaths = /^\/(demo|rows|grid|many|locked|old|banned|white|open|directory|__control)\//;
+const sitePaths = new RegExp(`^/(${[...siteDefinitions.map((d) => d.key), 'directory', '__control'].join('|')})/`);
 
 interface Run {
   firstPaintMs: number;

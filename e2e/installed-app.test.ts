@@ -6,6 +6,7 @@ import { chromium, type BrowserContext, type Page, type Response } from '@playwr
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts';
 import { accounts } from '../demo-site/accounts.ts';
 import { startDemoSite, type DemoSite } from '../demo-site/demo-site.ts';
+import { siteDefinitions } from '../demo-site/sites.ts';
 import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
 
 // The installed web app: its manifest, the service worker that keeps the app's own files, and
@@ -19,7 +20,7 @@ const keptFiles: string[] = (JSON.parse(readFileSync(join(www, 'ngsw.json'), 'ut
   .filter((group) => group.installMode === 'prefetch')
   .flatMap((group) => group.urls);
 /** The demo's sites and directory live beside the app on its origin; nothing else there is theirs. */
-const sitePaths = /^\/(demo|rows|grid|many|locked|old|banned|white|open|directory|__control)\//;
+const sitePaths = new RegExp(`^/(${[...siteDefinitions.map((d) => d.key), 'directory', '__control'].join('|')})/`);
 const isAppFile = (url: URL, demo: DemoSite) => url.origin === demo.url && !sitePaths.test(url.pathname);
 
 /** Opens the app and waits until its worker controls the page and holds every file it keeps. */
