@@ -21,6 +21,9 @@ const config: CapacitorConfig = {
   plugins: {
     // Native HTTP carries the app's fetch calls, so sites without CORS headers work.
     CapacitorHttp: { enabled: true },
+    // On iOS a shared video comes from the share extension (ios/App/ShareExtension) through
+    // this app group, which both carry in their entitlements.
+    CapacitorShareTarget: { appGroupId: 'group.com.zivuzidi.mobile' },
   },
 };
 

@@ -15,7 +15,7 @@ import { startUp } from './start-up.ts';
 import { formatTable } from './table.ts';
 import { wireEfficiency } from './wire-efficiency.ts';
 
-const allFigures: Figure[] = [javascriptSize, startUp, longList, rowHome, wireEfficiency];
+const allFigures: Figure[] = [javascriptSize, startUp, longList, rowHome, wireEfficiency, (await import('./warm-start.ts')).warmStart];
 
 const { values } = parseArgs({
   options: {

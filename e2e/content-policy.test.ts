@@ -10,6 +10,7 @@ const POLICY = [
   "connect-src 'self' http: https: blob:",
   'frame-src http: https:',
   "worker-src 'self'",
+  "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",

@@ -304,6 +304,23 @@ describe('nativeProjectProblems', () => {
     expect(nativeProjectProblems(app, projects)).toEqual(problems);
   });
 
+  it('asks the share-target plugin of every project that the code imports it for', () => {
+    const { app, projects } = inStep();
+    const pkg = '@capgo/capacitor-share-target';
+    app.dependencies[pkg] = app.installed[pkg] = '8.0.44';
+    app.imported.push(pkg);
+    app.capacitorPlatforms[pkg] = ['android', 'ios'];
+    expect(nativeProjectProblems(app, projects)).toEqual([
+      `${pkg} is missing from Android's capacitor.plugins.json`,
+      `${pkg} is missing from Android's capacitor.settings.gradle`,
+      `${pkg} is missing from iOS's Package.swift`,
+    ]);
+    projects.android.capacitorPlugins.push(pkg);
+    projects.android.gradlePackages.push(pkg);
+    projects.ios.packages.push({ name: 'CapgoCapacitorShareTarget', path: `../../../node_modules/${pkg}` });
+    expect(nativeProjectProblems(app, projects)).toEqual([]);
+  });
+
   it('leaves a package that is no plugin alone', () => {
     const { app, projects } = inStep();
     app.installed['rxjs'] = '7.0.0';

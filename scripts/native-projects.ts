@@ -71,7 +71,7 @@ export const UNIMPORTED_PLUGINS: Readonly<Record<string, string>> = {
 };
 
 export function isCapacitorPlugin(name: string): boolean {
-  return /^(@capacitor|@capacitor-community|@aparajita)\//.test(name) && !CAPACITOR_PLATFORM.includes(name);
+  return /^(@capacitor|@capacitor-community|@capgo|@aparajita)\//.test(name) && !CAPACITOR_PLATFORM.includes(name);
 }
 
 export function isCordovaPlugin(name: string): boolean {

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,6 +17,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
+import { AppWorker } from '../platform/app-worker';
 import { Device } from '../platform/device';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { KeepAwake } from '../platform/keep-awake';
@@ -30,8 +31,10 @@ import { SettingsProvider } from '../providers/settings/settings.provider';
 import { UserProvider } from '../providers/user/user.provider';
 import { BackButton } from './back-button';
 import { HistoryKeeper } from './history-keeper';
+import { SharedVideoInbox } from './shared-video-inbox';
 import { Navigator } from '../shared/navigator';
 import { sendReport } from '../shared/send-report';
+import { openUpload } from '../shared/upload-opening';
 import { UserCard } from '../shared/user-card.component';
 import { SiteClassPipe } from '../shared/site-class.pipe';
 
@@ -84,6 +87,13 @@ export class MyApp implements AfterViewInit {
     inject(BackButton).listen(inject(Platform));
     inject(HistoryKeeper).start(document);
     this.initializeApp();
+    // After the first screen is drawn: neither may hold up the first requests.
+    const inbox = inject(SharedVideoInbox);
+    const worker = inject(AppWorker);
+    afterNextRender(() => {
+      inbox.start();
+      worker.start();
+    });
   }
 
   ngAfterViewInit(): void {
@@ -104,15 +114,9 @@ export class MyApp implements AfterViewInit {
       (error: unknown) => this.log.debug('Keep-awake release failed', error),
     );
     switch (page) {
-      case 'UploadPage': {
-        const platform = this.device.platform();
-        if (platform !== 'android' && platform !== 'ios') {
-          this.showAlert('Upload Videos', 'This is only available on Android and iOS devices');
-          return;
-        }
-        void this.navigator.push('UploadPage');
+      case 'UploadPage':
+        openUpload(this.device, this.navigator, (title, subTitle) => this.showAlert(title, subTitle));
         return;
-      }
       case 'AboutPage':
       case 'EncoderPage':
         void this.navigator.push(page);

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { BuildSettings } from '../environments/build-settings';
 import { BUILD_SETTINGS } from '../environments/build-settings-token';
 import { Navigator } from '../shared/navigator';
+import { AppWorker, NoAppWorker } from '../platform/app-worker';
 import { BrowserHistory, NoBrowserHistory } from '../platform/browser-history';
 import { Device } from '../platform/device';
 import { Http } from '../platform/http';
@@ -15,12 +16,14 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { Log } from '../platform/log';
 import { Redactor } from '../platform/redactor';
 import { SecureStore } from '../platform/secure-store';
+import { SharedFiles } from '../platform/shared-files';
 import { Ui } from '../platform/ui';
 import {
   FakeDevice, FakeInAppBrowser, FakeKeepAwake, FakePushClient, FakeRtmpStreamer, FakeSplashScreen, FakeStatusBar,
 } from './fake-devices';
 import { FakeHttp } from './fake-http';
 import { FakeNavigator } from './fake-nav';
+import { FakeSharedFiles } from './fake-shared-files';
 import { FakeLog } from './fake-log';
 import { FakeUi } from './fake-ui';
 import { memoryStores } from './memory-stores';
@@ -45,6 +48,7 @@ export function useFakes(
   const rootNav = new FakeNavigator();
   const push = new FakePushClient();
   const streamer = new FakeRtmpStreamer();
+  const sharedFiles = new FakeSharedFiles();
   TestBed.configureTestingModule({
     providers: [
       { provide: Http, useValue: http },
@@ -62,9 +66,11 @@ export function useFakes(
       { provide: Navigator, useValue: rootNav },
       { provide: PushClient, useValue: push },
       { provide: RtmpStreamer, useValue: streamer },
+      { provide: SharedFiles, useValue: sharedFiles },
+      { provide: AppWorker, useClass: NoAppWorker },
       { provide: BUILD_SETTINGS, useValue: { permanentSite: '', directorySite: TEST_DIRECTORY, ...settings } },
       ...extra,
     ],
   });
-  return { http, stores, log, ui, device, keepAwake, browser, statusBar, splashScreen, rootNav, push, streamer };
+  return { http, stores, log, ui, device, keepAwake, browser, statusBar, splashScreen, rootNav, push, streamer, sharedFiles };
 }
