@@ -16,6 +16,7 @@ import { benchReport, writeResults } from './results-file.ts';
 import { rowHome } from './row-home.ts';
 import { startUp } from './start-up.ts';
 import { formatTable } from './table.ts';
+import { videoPageVisits } from './video-page-visits.ts';
 import { wireEfficiency } from './wire-efficiency.ts';
 
 const allFigures: Figure[] = [
@@ -24,6 +25,7 @@ const allFigures: Figure[] = [
   longList,
   rowHome,
   wireEfficiency,
+  videoPageVisits,
 ];
 
 const { values } = parseArgs({
