@@ -1,9 +1,15 @@
 // A blank Ionic Angular zoneless app: one list of 12 videos from one request, whose address
 // the page's hash gives as JSON (`{"list": "<address>"}`). The start-up benchmark holds the
-// app's first screen against it.
+// app's first screen against it. Like the app, it starts Ionic without a router (Ionic's
+// provideIonicAngular would bring the router and the modal and popover controllers along).
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { IonApp, IonContent, IonItem, IonLabel, IonList, provideIonicAngular } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { initialize } from '@ionic/core/components';
 
 interface ListReply {
   response?: { rows?: { title?: string }[] };
@@ -36,4 +42,7 @@ class BlankApp {
   }
 }
 
-bootstrapApplication(BlankApp, { providers: [provideZonelessChangeDetection(), provideIonicAngular()] }).catch((error: unknown) => console.error(error));
+// Ionic hides its components until hydrated unless told this is its custom-elements build.
+document.documentElement.classList.add('ion-ce');
+initialize();
+bootstrapApplication(BlankApp, { providers: [provideZonelessChangeDetection()] }).catch((error: unknown) => console.error(error));
