@@ -81,7 +81,6 @@ export const startUp: Figure = {
   async run(context: BenchContext) {
     const { wwwDir, demo, browser, settings } = context;
     demo.reset();
-    demo.setLatency(settings.latencyMs);
     const target = scriptsMention(wwwDir, homeRow.buildMarker) ? homeRow : tabBar;
     const { user, encodedPassword = '' } = accounts.find((a) => a.user === 'demo')!;
     const hash = requestsHash(resumeRequests({ site: `${demo.url}/demo/`, user, encodedPassword }));
