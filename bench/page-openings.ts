@@ -57,7 +57,7 @@ async function openOn(page: Page, url: string, demo: DemoSite): Promise<Opening>
 
 async function preparedPage(browser: Browser, target: PageTarget, cpuSlowdown: number): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhoneContext(browser, target.storage === undefined ? {} : { storageState: target.storage });
-  await context.addInitScript(watchFirstPaint, target.selector);
+  await context.addInitScript(watchFirstPaint, { selector: target.selector, path: new URL(target.url).pathname });
   const page = await context.newPage();
   await throttleCpu(page, cpuSlowdown);
   return { context, page };
