@@ -22,6 +22,8 @@ export interface DemoSiteOptions {
   host?: string;
   // The built app; relative paths are taken from the working directory.
   wwwDir?: string;
+  // Further folders served as they are, each below a path of its own (e.g. "/bench/floor/").
+  folders?: { prefix: string; root: string }[];
   latencyMs?: number;
   // Clock of the live cycle and the encoder's progress.
   now?: () => number;
@@ -129,6 +131,9 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     });
   } else {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(appNotBuiltPage()));
+  }
+  for (const folder of options.folders ?? []) {
+    await app.register(fastifyStatic, { root: resolve(folder.root), prefix: folder.prefix, decorateReply: false });
   }
 
   const host = options.host ?? '127.0.0.1';
