@@ -19,7 +19,7 @@ import { phoneViewport, throttleCpu } from './phone.ts';
 import { signInThroughApp } from './sign-in.ts';
 import { median } from './stats.ts';
 
-const homeRow = 'page-home .video-item';
+const homeRow = { selector: 'page-home .video-item', path: '/' };
 /** A phone network's round trip, added to each of the app's files that reaches the relay. */
 const phoneRoundTripMs = 150;
 const firstPaintTimeoutMs = 30_000;
