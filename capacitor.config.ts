@@ -9,6 +9,10 @@ const config: CapacitorConfig = {
   webDir: 'www',
   // The bridge would otherwise log every request's address, and addresses carry credentials.
   loggingBehavior: 'none',
+  // The web view stays on the app's own files: no remote url and no extra host, so Capacitor
+  // hands every other top-level address a site's page aims at, and every new window, to the
+  // system browser, never in place of the app.
+  server: { allowNavigation: [] },
   android: {
     // The app's page is https://localhost; a plain-http site's player frame and images would
     // otherwise be blocked as mixed content.
@@ -17,6 +21,9 @@ const config: CapacitorConfig = {
   plugins: {
     // Native HTTP carries the app's fetch calls, so sites without CORS headers work.
     CapacitorHttp: { enabled: true },
+    // On iOS a shared video comes from the share extension (ios/App/ShareExtension) through
+    // this app group, which both carry in their entitlements.
+    CapacitorShareTarget: { appGroupId: 'group.com.zivuzidi.mobile' },
   },
 };
 

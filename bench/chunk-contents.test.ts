@@ -25,5 +25,7 @@ describe('chunk contents', () => {
     expect(componentSelectors(tabs + tabs)).toEqual(['ion-tab', 'ion-tab-bar', 'page-tabs']);
     expect(screensIn(tabs)).toEqual(['page-tabs']);
     expect(screensIn(shared)).toEqual([]);
+    // The root component's chunk is the app's start, with its first screen in it.
+    expect(screensIn('i.ɵcmp=d({type:i,selectors:[["app-root"]]});l.ɵcmp=d({type:l,selectors:[["page-login"]]});')).toEqual([]);
   });
 });

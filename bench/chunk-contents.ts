@@ -18,9 +18,15 @@ export function componentSelectors(js: string): string[] {
   return [...new Set([...js.matchAll(selectorPattern)].map((m) => m[2]))];
 }
 
-/** A chunk that defines a screen: screens are the components whose selector starts with `page-`. */
+/**
+ * A chunk that defines a screen: screens are the components whose selector starts with `page-`.
+ * The chunk of the root component (`app-root`), which the entry loads once the first requests
+ * are out, is the app's start, whose first screen comes with it: it is no screen chunk.
+ */
 export function screensIn(js: string): string[] {
-  return componentSelectors(js).filter((selector) => selector.startsWith('page-'));
+  const selectors = componentSelectors(js);
+  if (selectors.includes('app-root')) return [];
+  return selectors.filter((selector) => selector.startsWith('page-'));
 }
 
 export function chunkName(js: string): string {

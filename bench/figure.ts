@@ -10,6 +10,8 @@ export interface BenchSettings {
   /** Measured runs of each timed figure, after the warm-up runs. */
   runs: number;
   warmUpRuns: number;
+  /** Rounds of the start-up figure, each opening every variant once, after the warm-up rounds. */
+  rounds: number;
 }
 
 export interface BenchContext {
@@ -22,9 +24,19 @@ export interface BenchContext {
 
 export type FigureOutcome = Omit<FigureResult, 'id' | 'title'>;
 
+/** A folder the demo site serves as it is, below a path of its own. */
+export interface ServedFolder {
+  prefix: string;
+  root: string;
+}
+
 /** One figure of the benchmark; `npm run bench` runs each in turn on a shared context. */
 export interface Figure {
   id: string;
   title: string;
+  /** Pages of the figure's own that the demo site serves beside the app. */
+  folders?: ServedFolder[];
+  /** Builds what the figure needs before the demo site starts; gives what went wrong in one line. */
+  prepare?(): string | undefined;
   run(context: BenchContext): Promise<FigureOutcome>;
 }

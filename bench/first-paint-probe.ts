@@ -1,13 +1,20 @@
 // Runs in the page before its own scripts (as an init script, so it must stay self-contained):
-// every frame it looks for the first element that matches `selector` and is drawn (a box on
-// screen, not hidden, not fully transparent); once found, it notes the time just after that
-// frame's paint, in milliseconds from the navigation's start.
+// on a page at `path`, every frame it looks for the first element that matches `selector` and
+// is drawn (a box on screen, not hidden, not fully transparent); once found, it notes the time
+// just after that frame's paint, in milliseconds from the navigation's start. Other pages of
+// the profile (the one it waits on between openings) are left alone.
 
 export interface FirstPaintWindow {
   benchFirstPaint?: number;
 }
 
-export function watchFirstPaint(selector: string): void {
+export interface PaintTarget {
+  selector: string;
+  path: string;
+}
+
+export function watchFirstPaint({ selector, path }: PaintTarget): void {
+  if (location.pathname !== path) return;
   const page = window as Window & FirstPaintWindow;
   const drawn = (element: Element | null): boolean => {
     if (element === null || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;

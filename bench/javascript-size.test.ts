@@ -28,8 +28,9 @@ const byName = (measures: Measure[], name: string) => measures.find((m) => m.nam
 describe('measureJavascript', () => {
   const { measures, details } = measureJavascript(dir);
 
-  it('sums what the index loads at start against the initial limit', () => {
-    expect(byName(measures, 'initial')).toMatchObject({ value: gzipKB('main-X.js', 'chunk-shared.js'), limit: 160, pass: true });
+  it('sums what the index loads at start, for information', () => {
+    expect(byName(measures, 'initial')).toEqual(expect.objectContaining({ value: gzipKB('main-X.js', 'chunk-shared.js') }));
+    expect(byName(measures, 'initial')).not.toHaveProperty('limit');
     expect(byName(measures, 'initial, raw')?.value).toBe((files['main-X.js'].length + files['chunk-shared.js'].length) / 1000);
   });
 

@@ -5,7 +5,6 @@ import type { Figure, FigureOutcome } from './figure.ts';
 import { sizeOf, totalSize, type Size } from './gzip-size.ts';
 import { kB, measure, type Measure } from './measure.ts';
 
-const initialLimitKB = 160;
 const screenChunkLimitKB = 30;
 // Smaller lazy chunks are summed up in one row of the table; the JSON lists each.
 const listedChunkKB = 1;
@@ -48,7 +47,7 @@ export function measureJavascript(wwwDir: string): FigureOutcome {
   const smallTotal = totalSize(small);
 
   const measures: Measure[] = [
-    measure({ name: 'initial', unit: 'kB', value: kB(initial.gzip), limit: initialLimitKB, note: initialFiles.map((f) => f.file).join(', ') }),
+    measure({ name: 'initial', unit: 'kB', value: kB(initial.gzip), note: initialFiles.map((f) => f.file).join(', ') }),
     measure({ name: 'initial, raw', unit: 'kB', value: kB(initial.raw) }),
     ...screenRows.map((c) =>
       measure({
@@ -65,7 +64,10 @@ export function measureJavascript(wwwDir: string): FigureOutcome {
       : []),
   ];
 
-  const notes = [`kB are 1,000 bytes; gzip at zlib's default level, each file on its own.`];
+  const notes = [
+    `kB are 1,000 bytes; gzip at zlib's default level, each file on its own.`,
+    'Initial: what the index and its static imports load; the start-up figure holds every script loaded before the first home row to its limit.',
+  ];
   if (graph.missing.length > 0) notes.push(`Imported but not in the build: ${graph.missing.join(', ')}.`);
   return { measures, notes, details: { initialFiles, lazyChunks: chunks, missing: graph.missing } };
 }

@@ -7,12 +7,11 @@ import type { DemoSite } from '../demo-site/demo-site.ts';
 import type { BenchContext, Figure } from './figure.ts';
 import { frameDurations, frameStats } from './frame-stats.ts';
 import { heapAfterGc } from './heap.ts';
-import { MB, measure } from './measure.ts';
+import { MB, measure, measureRuns } from './measure.ts';
 import { countElements, scrollAtSpeed, type ElementCount, type ScrollPlan } from './page-measures.ts';
 import { installPageProbe, readProbe, type InputTiming, type LongFrame } from './page-probe.ts';
 import { newPhoneContext, throttleCpu } from './phone.ts';
 import { signInOnPage } from './sign-in.ts';
-import { median } from './stats.ts';
 import { longTaskBreakdown, pageMainThread, type TaskBreakdown, type TraceEvent } from './trace-summary.ts';
 
 const rowCount = 12;
@@ -271,10 +270,10 @@ export const longList: Figure = {
             limit: limits.tapMs,
             note: `taps ${tapsDone.map((t) => (t.nextPaintMs === undefined ? 'under 16' : Math.round(t.nextPaintMs))).join(', ')} ms`,
           }),
-          measure({
+          measureRuns({
             name: 'tap to the video page drawn, median',
             unit: 'ms',
-            value: median(tapsDone.map((t) => t.videoPageMs)),
+            runs: tapsDone.map((t) => t.videoPageMs),
             floor: settings.latencyMs,
           }),
         ],

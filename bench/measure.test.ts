@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { figurePassed, measure, type FigureResult } from './measure.ts';
+import { figurePassed, measure, measureRuns, type FigureResult } from './measure.ts';
 
 describe('measure', () => {
   it.each([
@@ -18,6 +18,25 @@ describe('measure', () => {
 
   it('gives no verdict without a limit', () => {
     expect(measure({ name: 'requests', unit: 'requests', value: 17, floor: 3 })).not.toHaveProperty('pass');
+  });
+});
+
+describe('measureRuns', () => {
+  it('gives the median of the runs with their range', () => {
+    expect(measureRuns({ name: 'warm', unit: 'ms', runs: [900, 700, 800, 1400] })).toEqual({ name: 'warm', unit: 'ms', value: 850, range: { min: 700, max: 1400 } });
+  });
+
+  it.each([
+    { runs: [700, 740, 720], pass: true },
+    { runs: [760, 740, 780], pass: false },
+  ])('holds $runs to 1.35 times a floor of 545 ms: $pass', ({ runs, pass }) => {
+    const cold = measureRuns({ name: 'cold', unit: 'ms', runs, floor: 545, limitRatio: 1.35 });
+    expect(cold.limit).toBeCloseTo(735.75);
+    expect(cold.pass).toBe(pass);
+  });
+
+  it('keeps a limit of its own where no ratio is given', () => {
+    expect(measureRuns({ name: 'first request', unit: 'ms', runs: [130, 110, 115], floor: 20, limit: 120 })).toMatchObject({ value: 115, limit: 120, pass: true });
   });
 });
 

@@ -5,11 +5,10 @@ import type { Page } from 'playwright-core';
 import { accounts } from '../demo-site/accounts.ts';
 import { manyCategories } from '../demo-site/catalog.ts';
 import type { BenchContext, Figure } from './figure.ts';
-import { measure } from './measure.ts';
+import { measure, measureRuns } from './measure.ts';
 import { installPageProbe, readProbe, type LongFrame, type LongTask } from './page-probe.ts';
 import { newPhoneContext, throttleCpu } from './phone.ts';
 import { signInOnPage } from './sign-in.ts';
-import { median } from './stats.ts';
 
 const site = 'many';
 const fixedRows = ['New Releases', 'Popular', 'Most Watched'];
@@ -139,23 +138,23 @@ export const rowHome: Figure = {
           limit: 0,
           note: `${filledRows(emptiest)} of ${rowsWanted} rows (${fixedRows.length} fixed, ${categoryRows} categories) show tiles`,
         }),
-        measure({
+        measureRuns({
           name: `longest task, tab bar to the first rows filled, median of ${runs.length}`,
           unit: 'ms',
-          value: median(longestRuns),
+          runs: longestRuns,
           limit: longestTaskLimitMs,
           note: `runs ${listed(longestRuns)} ms`,
         }),
-        measure({
+        measureRuns({
           name: 'tab bar to the first rows filled, median',
           unit: 'ms',
-          value: median(runs.map((r) => r.filledMs - r.tabsMs)),
+          runs: runs.map((r) => r.filledMs - r.tabsMs),
           note: `runs ${listed(runs.map((r) => r.filledMs - r.tabsMs))} ms`,
         }),
-        measure({
+        measureRuns({
           name: 'longest task while scrolling to the end, median',
           unit: 'ms',
-          value: median(runs.map((r) => longestMs(r.scrollTasks))),
+          runs: runs.map((r) => longestMs(r.scrollTasks)),
           note: 'as the rows further down were drawn and their strips made their tiles',
         }),
       ],

@@ -1,9 +1,12 @@
-// `npm run bench`: measures a production build against the demo site in a throttled phone-sized
-// Chromium, prints a table and writes the figures as JSON to bench/results/.
-//   npm run bench [-- --www <build folder>] [--runs 5] [--only <figure id>,...]
+// `npm run bench`: builds the app with its default settings (unless --www names a build) and
+// measures it against the demo site in a throttled phone-sized Chromium, prints a table and
+// writes the figures as JSON to bench/results/.
+//   npm run bench [-- --www <build folder>] [--runs 5] [--rounds 11] [--only <figure id>,...]
+import { loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
 import { startDemoSite } from '../demo-site/demo-site.ts';
-import { hasBuild } from './build-folder.ts';
+import { buildProblem, readBuiltSettings } from './build-folder.ts';
+import { appBuildDir, buildApp } from './builds.ts';
 import type { BenchContext, BenchSettings, Figure } from './figure.ts';
 import { javascriptSize } from './javascript-size.ts';
 import { longList } from './long-list.ts';
@@ -14,48 +17,72 @@ import { rowHome } from './row-home.ts';
 import { sizedLists } from './sized-lists.ts';
 import { startUp } from './start-up.ts';
 import { formatTable } from './table.ts';
+import { videoPageVisits } from './video-page-visits.ts';
+import { warmStart } from './warm-start.ts';
 import { wireEfficiency } from './wire-efficiency.ts';
 
-const allFigures: Figure[] = [javascriptSize, startUp, longList, rowHome, sizedLists, wireEfficiency];
+const allFigures: Figure[] = [
+  javascriptSize,
+  startUp,
+  longList,
+  rowHome,
+  sizedLists,
+  wireEfficiency,
+  videoPageVisits,
+  warmStart,
+];
 
 const { values } = parseArgs({
   options: {
-    www: { type: 'string', default: 'www' },
+    www: { type: 'string' },
     runs: { type: 'string', default: '5' },
+    rounds: { type: 'string', default: '11' },
     only: { type: 'string' },
   },
 });
-const wwwDir = values.www;
-const runs = Number(values.runs);
-if (!Number.isInteger(runs) || runs < 1) {
-  console.error(`--runs takes a whole number of at least 1, not "${values.runs}".`);
+
+function fail(message: string): never {
+  console.error(message);
   process.exit(2);
 }
+
+const count = (option: 'runs' | 'rounds') => {
+  const value = Number(values[option]);
+  return Number.isInteger(value) && value >= 1 ? value : fail(`--${option} takes a whole number of at least 1, not "${values[option]}".`);
+};
+const runs = count('runs');
+const rounds = count('rounds');
 const only = values.only?.split(',').map((id) => id.trim());
 const unknown = only?.filter((id) => !allFigures.some((f) => f.id === id)) ?? [];
-if (unknown.length > 0) {
-  console.error(`No figure named ${unknown.join(', ')}; the figures are ${allFigures.map((f) => f.id).join(', ')}.`);
-  process.exit(2);
-}
+if (unknown.length > 0) fail(`No figure named ${unknown.join(', ')}; the figures are ${allFigures.map((f) => f.id).join(', ')}.`);
 const figures = only === undefined ? allFigures : allFigures.filter((f) => only.includes(f.id));
-if (!hasBuild(wwwDir)) {
-  console.error(`No production build in ${wwwDir}/: run \`npm run build\` first, or name a build folder with --www <dir>.`);
-  process.exit(2);
-}
 
-const settings: BenchSettings = { latencyMs: 150, cpuSlowdown: 4, runs, warmUpRuns: 1 };
+const wwwDir = values.www ?? appBuildDir;
+const buildFailure = values.www === undefined ? buildApp() : undefined;
+if (buildFailure !== undefined) fail(buildFailure);
+const unusable = buildProblem(wwwDir);
+if (unusable !== undefined) fail(values.www === undefined ? unusable : `${unusable} Leave out --www to measure a build the benchmark makes itself.`);
+for (const figure of figures) {
+  const failure = figure.prepare?.();
+  if (failure !== undefined) fail(failure);
+}
+const built = readBuiltSettings(wwwDir);
+
+const settings: BenchSettings = { latencyMs: 150, cpuSlowdown: 4, runs, warmUpRuns: 1, rounds };
 
 async function runFigure(figure: Figure, context: BenchContext): Promise<FigureResult> {
-  console.log(`Measuring: ${figure.title}...`);
+  const [load] = loadavg();
+  console.log(`Measuring: ${figure.title} (load ${load.toFixed(1)})...`);
   try {
-    return { id: figure.id, title: figure.title, ...(await figure.run(context)) };
+    return { id: figure.id, title: figure.title, load, ...(await figure.run(context)) };
   } catch (error) {
     const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
-    return { id: figure.id, title: figure.title, measures: [], details: {}, notes: [], error: message };
+    return { id: figure.id, title: figure.title, load, measures: [], details: {}, notes: [], error: message };
   }
 }
 
-const demo = await startDemoSite({ port: 0, wwwDir, latencyMs: settings.latencyMs });
+const folders = figures.flatMap((f) => f.folders ?? []);
+const demo = await startDemoSite({ port: 0, wwwDir, folders, latencyMs: settings.latencyMs });
 const browser = await launchChromium().catch(async (error: unknown) => {
   await demo.close();
   throw error;
@@ -72,7 +99,8 @@ try {
 }
 
 const report = benchReport({ date, wwwDir, chromium: chromiumVersion, viewport: phoneViewport, settings, figures: results });
-console.log(`\nChromium ${report.chromium} at ${phoneViewport.width}×${phoneViewport.height}, CPU ${settings.cpuSlowdown}× slower, ${settings.latencyMs} ms added to every site reply.\n`);
+const builtAs = built === undefined ? 'its settings not found in its scripts' : `PERMANENT_SITE "${built.permanentSite}", DIRECTORY_SITE "${built.directorySite}"`;
+console.log(`\nThe build in ${wwwDir}/ (${builtAs}), in Chromium ${report.chromium} at ${phoneViewport.width}×${phoneViewport.height}, CPU ${settings.cpuSlowdown}× slower, ${settings.latencyMs} ms added to every site reply.\n`);
 console.log(formatTable(results));
 console.log(`\nFigures written to ${writeResults(report)}`);
 process.exitCode = report.passed ? 0 : 1;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { median } from './stats.ts';
+import { median, slope } from './stats.ts';
 
 describe('median', () => {
   it.each([
@@ -21,5 +21,22 @@ describe('median', () => {
 
   it('refuses an empty sample', () => {
     expect(() => median([])).toThrow(RangeError);
+  });
+});
+
+describe('slope', () => {
+  it.each([
+    { name: 'a straight line', xs: [1, 2, 3, 4], ys: [10, 12, 14, 16], expected: 2 },
+    { name: 'flat', xs: [5, 6, 7], ys: [3, 3, 3], expected: 0 },
+    { name: 'falling', xs: [0, 10], ys: [100, 50], expected: -5 },
+    { name: 'noise at the end', xs: [1, 2, 3, 4, 5], ys: [0, 0, 0, 0, 10], expected: 2 },
+  ])('$name: $expected', ({ xs, ys, expected }) => {
+    expect(slope(xs, ys)).toBeCloseTo(expected);
+  });
+
+  it('refuses fewer than two points, or x that never changes', () => {
+    expect(() => slope([1], [1])).toThrow(RangeError);
+    expect(() => slope([2, 2], [1, 3])).toThrow(RangeError);
+    expect(() => slope([1, 2], [1])).toThrow(RangeError);
   });
 });

@@ -5,3 +5,13 @@ export function median(values: readonly number[]): number {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
+
+/** The least-squares slope of `ys` over `xs`: how much y grows per step of x. */
+export function slope(xs: readonly number[], ys: readonly number[]): number {
+  if (xs.length !== ys.length || xs.length < 2) throw new RangeError('slope needs two or more points, as many x as y');
+  const mean = (values: readonly number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
+  const [mx, my] = [mean(xs), mean(ys)];
+  const spread = xs.reduce((sum, x) => sum + (x - mx) ** 2, 0);
+  if (spread === 0) throw new RangeError('slope needs two or more different x');
+  return xs.reduce((sum, x, i) => sum + (x - mx) * (ys[i] - my), 0) / spread;
+}

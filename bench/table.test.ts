@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { measure, type FigureResult } from './measure.ts';
+import { measure, measureRuns, type FigureResult } from './measure.ts';
 import { formatTable, formatValue } from './table.ts';
 
 describe('formatValue', () => {
@@ -41,13 +41,23 @@ describe('formatTable', () => {
     const lines = formatTable([startUp, size]).split('\n');
     expect(lines).toContain('Start-up');
     const row = lines.find((l) => l.includes('to the first home row'))!;
-    expect(row.split(/\s{2,}/).filter(Boolean)).toEqual(['to the first home row', '812 ms', '450 ms', '850 ms', 'pass', 'runs 800, 812']);
+    expect(row.split(/\s{2,}/).filter(Boolean)).toEqual(['to the first home row', '812 ms', '450 ms', '1.80×', '850 ms', 'pass', 'runs 800, 812']);
     const failing = lines.find((l) => l.includes('initial'))!;
     expect(failing).toMatch(/207\.2 kB\s+160\.0 kB\s+FAIL$/);
     const header = lines.find((l) => l.includes('measure'))!;
     // Right-aligned figures end under their heading.
     expect(row.indexOf('812 ms') + '812 ms'.length).toBe(header.indexOf('value') + 'value'.length);
     expect(failing.indexOf('160.0 kB') + '160.0 kB'.length).toBe(header.indexOf('limit') + 'limit'.length);
+  });
+
+  it('shows the runs\' range, the ratio to the floor and a limit set as a multiple of it', () => {
+    const cold = measureRuns({ name: 'cold start', unit: 'ms', runs: [1190, 980, 1048], floor: 545, limitRatio: 1.35 });
+    const row = formatTable([{ ...startUp, measures: [cold] }]).split('\n').find((l) => l.includes('cold start'))!;
+    expect(row.split(/\s{2,}/).filter(Boolean)).toEqual(['cold start', '1,048 ms', '980–1,190', '545 ms', '1.92×', '1.35× = 736 ms', 'FAIL']);
+  });
+
+  it('gives the machine\'s load beside the figure\'s title', () => {
+    expect(formatTable([{ ...startUp, load: 1.234 }]).split('\n')[0]).toBe('Start-up (load 1.2)');
   });
 
   it('leaves the verdict empty for a figure shown for information', () => {

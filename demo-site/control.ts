@@ -1,6 +1,6 @@
 // Controls for tests and benchmarks: the same operations in process and over HTTP under /__control/.
 import type { FastifyInstance } from 'fastify';
-import type { DemoState, DirectoryReport, LoggedRequest } from './demo-state.ts';
+import type { DemoState, DirectoryReport, LoggedRequest, LoginError } from './demo-state.ts';
 import { faultModes, isFaultMode, type Fault, type FaultMode } from './faults.ts';
 import type { HostileMode, HostileSettings } from './hostile-mode.ts';
 import { isRecord } from './query.ts';
@@ -35,6 +35,9 @@ export interface DemoControl {
   setListLength(rows: number | null): void;
   // Builds the OAuth page's success and error links on this http(s) origin, e.g. "http://10.0.0.5:8080"; null: relative again.
   setPublicOrigin(origin: string | null): void;
+  // A hostile site's login replies: members a login reply adds (e.g. another "site"), and a
+  // refused login's error ('echo': the typed password; a number: a message that long); null: as usual.
+  setLoginReplies(odd: { extras?: Record<string, unknown> | null; error?: LoginError | null }): void;
   // Markup in every text a screen shows and other schemes in every address; true: both.
   setHostile(mode: boolean | Partial<HostileSettings>): void;
   hostile(): HostileSettings;
@@ -74,6 +77,10 @@ export function demoControl(demo: DemoState, hostile: HostileMode): DemoControl 
     },
     setListLength: (rows) => {
       demo.listLength = rows === null ? null : Math.max(0, Math.floor(rows));
+    },
+    setLoginReplies: ({ extras, error }) => {
+      if (extras !== undefined) demo.loginExtras = extras;
+      if (error !== undefined) demo.loginError = error;
     },
     setPublicOrigin: (origin) => {
       if (origin === null) {
@@ -118,6 +125,7 @@ const usage = {
   'POST /__control/list-length':
     '{"rows":10000} every list the site sizes (categories, live, subscriptions, playlists, the newest video\'s comments) holds that many rows, {"rows":null} as seeded',
   'POST /__control/public-origin': '{"origin":"http://10.0.0.5:8080"} builds the OAuth links on that origin, {"origin":null} relative again',
+  'POST /__control/login-replies': '{"extras":{"site":"http://elsewhere/"},"error":"echo"} odd login replies; error: "echo", a length, or null; null extras: none',
   'GET /__control/hostile': 'whether texts and addresses are hostile',
   'POST /__control/hostile': '{"texts":true,"addresses":true} markup in every text, other schemes in every address',
   'POST /__control/reset': 'everything back as at start',
@@ -188,6 +196,17 @@ export function registerControl(app: FastifyInstance, control: DemoControl): voi
       return reply.code(400).send(bad('origin must be an http or https origin or null'));
     }
     control.setPublicOrigin(origin);
+    return { ok: true };
+  });
+
+  app.post('/login-replies', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const { extras, error } = body;
+    if (extras !== undefined && extras !== null && !isRecord(extras)) return reply.code(400).send(bad('extras must be an object or null'));
+    if (error !== undefined && error !== null && error !== 'echo' && !(typeof error === 'number' && error > 0)) {
+      return reply.code(400).send(bad('error must be "echo", a positive length or null'));
+    }
+    control.setLoginReplies({ extras, error });
     return { ok: true };
   });
 

@@ -109,6 +109,29 @@ describe('faults', () => {
   });
 });
 
+describe('the app', () => {
+  it('is served with a policy that no page may frame it; site pages are not', async () => {
+    const app = await client.get('/');
+    expect([await app.text(), app.headers.get('content-security-policy')]).toEqual(['<!DOCTYPE html><title>app</title>', "frame-ancestors 'none'"]);
+    expect((await client.get('/demo/videoEmbed/3')).headers.get('content-security-policy')).toBeNull();
+  });
+});
+
+describe('further folders', () => {
+  it('serves each below its own path, beside the app', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'demo-folder-'));
+    writeFileSync(join(folder, 'index.html'), '<!DOCTYPE html><title>floor</title>');
+    const demo = await startDemoSite({ port: 0, wwwDir: www, folders: [{ prefix: '/bench/floor/', root: folder }] });
+    try {
+      const text = async (path: string) => (await fetch(demo.url + path)).text();
+      expect([await text('/bench/floor/'), await text('/')]).toEqual(['<!DOCTYPE html><title>floor</title>', '<!DOCTYPE html><title>app</title>']);
+      expect((await fetch(`${demo.url}/bench/floor/missing.js`)).status).toBe(404);
+    } finally {
+      await demo.close();
+    }
+  });
+});
+
 describe('latency, request log and CORS', () => {
   it('adds latency to site and directory replies only', async () => {
     client.site().setLatency(250);

@@ -22,6 +22,8 @@ export interface DemoSiteOptions {
   host?: string;
   // The built app; relative paths are taken from the working directory.
   wwwDir?: string;
+  // Further folders served as they are, each below a path of its own (e.g. "/bench/floor/").
+  folders?: { prefix: string; root: string }[];
   latencyMs?: number;
   // Clock of the live cycle and the encoder's progress.
   now?: () => number;
@@ -36,6 +38,7 @@ export interface DemoSite extends DemoControl {
 }
 
 const directoryBase = '/directory/';
+const appFrameAncestors = "frame-ancestors 'none'";
 const uploadLimitBytes = 200 * 1024 * 1024;
 
 const apiPrefixes = [directoryBase, ...siteDefinitions.map((d) => `/${d.key}/`)];
@@ -121,9 +124,16 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
 
   const wwwDir = resolve(options.wwwDir ?? 'www');
   if (existsSync(resolve(wwwDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: wwwDir });
+    // The app's page carries its policy itself; only a header can say that no page may frame it.
+    await app.register(fastifyStatic, {
+      root: wwwDir,
+      setHeaders: (reply) => reply.header('Content-Security-Policy', appFrameAncestors),
+    });
   } else {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(appNotBuiltPage()));
+  }
+  for (const folder of options.folders ?? []) {
+    await app.register(fastifyStatic, { root: resolve(folder.root), prefix: folder.prefix, decorateReply: false });
   }
 
   const host = options.host ?? '127.0.0.1';

@@ -18,6 +18,9 @@ export interface DirectoryReport {
   parsed: unknown;
 }
 
+// A refused login's error: the typed password echoed back, or a message of so many characters.
+export type LoginError = 'echo' | number;
+
 export interface DemoStateOptions {
   latencyMs: number;
   now: () => number;
@@ -31,6 +34,9 @@ export class DemoState {
   listLength: number | null = null;
   // The origin the OAuth links are built on, as by a site's configured root address; null: relative links.
   publicOrigin: string | null = null;
+  // Odd login replies of a hostile site: what a login reply adds, and what a refused one says.
+  loginExtras: Record<string, unknown> | null = null;
+  loginError: LoginError | null = null;
   readonly faults = new FaultTable();
   readonly requests: LoggedRequest[] = [];
   readonly reports: DirectoryReport[] = [];
@@ -59,6 +65,8 @@ export class DemoState {
     this.fixedLiveCount = null;
     this.listLength = null;
     this.publicOrigin = null;
+    this.loginExtras = null;
+    this.loginError = null;
     this.faults.clear();
     this.requests.length = 0;
     this.reports.length = 0;

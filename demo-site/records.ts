@@ -51,7 +51,13 @@ export function commentRecord(comment: CatalogComment, links: SiteLinks) {
 }
 
 // `seededComments`: the comments the video starts with, its own unless a long list stands in.
-export function videoRecord(video: SiteVideo, state: SiteState, links: SiteLinks, seededComments = video.comments) {
+export function videoRecord(
+  video: SiteVideo,
+  state: SiteState,
+  links: SiteLinks,
+  imageClass: string,
+  seededComments = video.comments,
+) {
   const category = state.categories.find((c) => c.id === video.categories_id);
   const comments = state.comments(video, seededComments).map((c) => commentRecord(c, links));
   const poster = siteUrl(links, sitePaths.poster(video.id));
@@ -68,7 +74,7 @@ export function videoRecord(video: SiteVideo, state: SiteState, links: SiteLinks
     name: accountById(video.users_id)?.name ?? '',
     UserPhoto: siteUrl(links, sitePaths.userPhoto(video.users_id)),
     Thumbnail: siteUrl(links, sitePaths.thumbnail(video.id)),
-    imageClass: 'img img-responsive',
+    imageClass,
     Poster: poster,
     images: { poster, thumbsJpg: siteUrl(links, sitePaths.thumbnail(video.id)) },
     embedUrl: siteUrl(links, sitePaths.embed(video.id)),

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountById, authenticate, checkLogin, type Account } from './accounts.ts';
 import { catalog, seedTime } from './catalog.ts';
-import type { DemoState } from './demo-state.ts';
+import type { DemoState, LoginError } from './demo-state.ts';
 import { encoderStatusAt } from './encoder-status.ts';
 import { liveApplications, liveRecord } from './live-schedule.ts';
 import { longCommentsVideoId, longLists } from './long-lists.ts';
@@ -35,7 +35,7 @@ export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo:
   const categories = (): readonly ListedCategory[] => long()?.categories(state().categories) ?? state().categories;
   const seededComments = (video: SiteVideo) => (video.id === longCommentsVideoId ? long()?.comments() : undefined);
   const records = (request: FastifyRequest, videos: SiteVideo[]) =>
-    videos.map((v) => videoRecord(v, state(), linksOf(request, def), seededComments(v)));
+    videos.map((v) => videoRecord(v, state(), linksOf(request, def), def.imageClass, seededComments(v)));
   const videoOf = (id: string | null | undefined) => state().video(Number(id));
   const playlists = () => long()?.playlists() ?? catalog.playlists;
 
@@ -53,7 +53,7 @@ export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo:
         oneSignalFIREBASE_SENDER_ID: '482916305517',
         oneSignalDebugMode: false,
       },
-      aboutPage: `${def.title} is a demo site: all its videos, people and streams are made up.`,
+      aboutPage: `${def.title} is made up for trying the app: all its videos, people and streams are invented.`,
     },
     max_file_size: '100M',
   }));
@@ -69,7 +69,8 @@ export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo:
     const body = request.body;
     const encodedPass = isRecord(body) && body.encodedPass === true;
     const account = checkLogin(memberText(body, 'user'), memberText(body, 'pass'), encodedPass);
-    return account ? loginReply(account, linksOf(request, def), request.hostname) : { isLogged: false };
+    if (account) return { ...loginReply(account, linksOf(request, def), request.hostname), ...demo.loginExtras };
+    return { isLogged: false, ...refusal(demo.loginError, memberText(body, 'pass')) };
   });
 
   app.get('/logoff', async () => ({ error: false }));
@@ -177,4 +178,11 @@ export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo:
     const video = state().addUpload(upload);
     return { error: false, msg: 'File uploaded', videos_id: video.id, title: video.title };
   });
+}
+
+// What a refused login says besides isLogged: by default nothing.
+function refusal(error: LoginError | null, typed: string): { error?: string } {
+  if (error === null) return {};
+  if (error === 'echo') return { error: `Wrong password: ${typed}` };
+  return { error: 'Your account is locked. '.repeat(Math.ceil(error / 24)).slice(0, error) };
 }

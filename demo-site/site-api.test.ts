@@ -205,6 +205,21 @@ describe('pages opened by address', () => {
     expect(await links()).toEqual(relative);
   });
 
+  it('answers logins oddly while told to, in process and over HTTP, until reset', async () => {
+    const login = async (pass: string) =>
+      (await (await client.postJson('/demo/login', { user: 'demo', pass, encodedPass: false })).json()) as Record<string, unknown>;
+    client.site().setLoginReplies({ extras: { site: 'http://elsewhere.test/' }, error: 'echo' });
+    expect(await login('demo')).toMatchObject({ isLogged: true, site: 'http://elsewhere.test/' });
+    expect(await login('s3cret')).toEqual({ isLogged: false, error: 'Wrong password: s3cret' });
+    const post = (body: unknown) => client.postJson('/__control/login-replies', body);
+    expect((await post({ error: 5000 })).status).toBe(200);
+    expect(String((await login('x')).error)).toHaveLength(5000);
+    for (const body of [{ error: 'loud' }, { error: -1 }, { extras: [1] }]) expect((await post(body)).status).toBe(400);
+    client.site().reset();
+    expect(await login('demo')).not.toHaveProperty('site');
+    expect(await login('x')).toEqual({ isLogged: false });
+  });
+
   it('escapes site texts in pages and serves thumbnails as JPEG, other pictures as SVG', async () => {
     const player = await (await client.get('/demo/videoEmbed/1257?noChat=1')).text();
     expect(player).toContain('Tags &lt;b&gt;stay&lt;/b&gt; text');

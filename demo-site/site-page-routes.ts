@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountById, accountByUser, accounts, authenticate } from './accounts.ts';
 import type { DemoState } from './demo-state.ts';
+import { registerEscapePages } from './escape-routes.ts';
 import { livePool } from './live-schedule.ts';
 import { chatPage, livePage, messagePage, oauthPage, playerPage, signUpPage } from './pages.ts';
 import {
@@ -63,10 +64,8 @@ export function registerSitePages(app: FastifyInstance, def: SiteDefinition, dem
       }),
     );
   };
-  app.get('/videoEmbed/:id', player(false));
-  app.get('/video/:id', player(true));
 
-  app.get('/plugin/Chat2/', async (request, reply) => {
+  function chat(request: FastifyRequest, reply: FastifyReply) {
     const room = accountById(Number(queryOf(request.url).get('room_users_id')));
     return html(
       reply,
@@ -76,9 +75,9 @@ export function registerSitePages(app: FastifyInstance, def: SiteDefinition, dem
         messages: chatLines.map((text, i) => ({ author: accounts[2 + (i % 6)].name, text })),
       }),
     );
-  });
+  }
 
-  const live = (user: string, request: FastifyRequest, reply: FastifyReply) => {
+  function live(user: string, request: FastifyRequest, reply: FastifyReply) {
     const account = accountByUser(user);
     const entry = livePool.find((e) => e.usersId === account?.id);
     return html(
@@ -90,9 +89,18 @@ export function registerSitePages(app: FastifyInstance, def: SiteDefinition, dem
         viewer: viewer(request),
       }),
     );
-  };
-  app.get('/plugin/Live/', async (request, reply) => live(queryOf(request.url).get('u') ?? '', request, reply));
-  app.get('/live/:user', async (request, reply) => live(param(request, 'user'), request, reply));
+  }
+
+  // The escape site frames pages of its own at the same addresses.
+  if (def.escapes) registerEscapePages(app, def);
+  else {
+    app.get('/videoEmbed/:id', player(false));
+    app.get('/video/:id', player(true));
+    app.get('/plugin/Chat2/', chat);
+    app.get('/plugin/Live/', async (request, reply) => live(queryOf(request.url).get('u') ?? '', request, reply));
+    app.get('/live/:user', async (request, reply) => live(param(request, 'user'), request, reply));
+    app.get('/signUp', async (_request, reply) => html(reply, signUpPage(def.title)));
+  }
 
   app.get('/plugin/MobileManager/oauth2.php', async (request, reply) => {
     const type = queryOf(request.url).get('type') ?? '';
@@ -113,8 +121,6 @@ export function registerSitePages(app: FastifyInstance, def: SiteDefinition, dem
   app.get('/plugin/MobileManager/oauth2Error.php', async (request, reply) =>
     html(reply, messagePage('Sign-in failed', queryOf(request.url).get('message') ?? '')),
   );
-
-  app.get('/signUp', async (_request, reply) => html(reply, signUpPage(def.title)));
 
   app.get('/videos/thumbnails/:file', async (request, reply) => reply.type(jpegType).send(thumbnailJpeg(leadingId(request))));
   app.get('/videos/posters/:file', async (request, reply) => reply.type(jpegType).send(thumbnailJpeg(leadingId(request))));

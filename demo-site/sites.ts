@@ -34,12 +34,16 @@ export interface SiteDefinition {
   // The site directory calls it banned.
   banned: boolean;
   chatOnMobile: boolean;
+  // Its framed pages try every way out of their frames (escape-pages.ts).
+  escapes: boolean;
+  // The style classes of every video's picture.
+  imageClass: string;
   oauthLogin: OAuthLoginEntry[];
   categories: readonly CatalogCategory[];
 }
 
 const eula =
-  'By using this demo site you agree to be kind in the comments, to upload only videos that you ' +
+  'By using this site you agree to be kind in the comments, to upload only videos that you ' +
   'made yourself, and to accept that everything here is made up for testing.';
 
 const plain: SiteConfiguration = {
@@ -77,6 +81,8 @@ function site(key: string, title: string, changes: Partial<Omit<SiteDefinition, 
     mobileSreamerVersion: 2,
     banned: false,
     chatOnMobile: false,
+    escapes: false,
+    imageClass: 'img img-responsive',
     oauthLogin: allProviders,
     categories: catalog.categories,
     ...changes,
@@ -116,4 +122,11 @@ export const siteDefinitions: readonly SiteDefinition[] = [
   }),
   site('old', 'Zivuzidi Classic', { mobileSreamerVersion: 1 }),
   site('banned', 'Zivuzidi Banned', { banned: true }),
+  // Pictures and icons that name the classes of Ionic's pages, dialogs and toasts as well.
+  site('escape', 'Zivuzidi Escapes', {
+    chatOnMobile: true,
+    escapes: true,
+    imageClass: 'img ion-page show-modal toast-wrapper',
+    categories: catalog.categories.map((c) => ({ ...c, iconClass: `${c.iconClass} ion-page menu-content md` })),
+  }),
 ];

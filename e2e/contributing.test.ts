@@ -39,6 +39,7 @@ test.describe('upload screen', () => {
     await pickFile(page, 'harbour.mov', size);
     await expect(screen.locator('video[controls] source[type="video/mp4"]')).toHaveAttribute('src', /^blob:/);
     await expect(screen.locator('.address')).toHaveText(/^blob:/);
+    await expect(screen.locator('.name')).toHaveText('harbour.mov');
 
     // The site's reply waits, so the overlay stays up with the whole file sent.
     demo.setLatency(1500);
@@ -145,7 +146,7 @@ test.describe('about screen', () => {
       'demo',
       '100M',
       '5400',
-      'Zivuzidi Demo is a demo site: all its videos, people and streams are made up.',
+      'Zivuzidi Demo is made up for trying the app: all its videos, people and streams are invented.',
     ]);
     await expect(rows.last().locator('h2')).toHaveCount(0);
   });

@@ -1,11 +1,14 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startDemoSite, type DemoSite } from '../demo-site/demo-site.ts';
+import { watchPolicyViolations, type PolicyViolations } from './policy-violations.ts';
 
 interface Fixtures {
   /** The demo site of this worker, reset before each test. */
   demo: DemoSite;
   /** Every console message of the page, for the checks that no secret reaches it. */
   consoleLines: string[];
+  /** What the app's content security policy refused; any at the end fails the test. */
+  policyViolations: PolicyViolations;
 }
 
 interface WorkerFixtures {
@@ -38,6 +41,14 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     page.on('pageerror', (error) => lines.push(String(error)));
     await use(lines);
   },
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations = await watchPolicyViolations(page);
+      await use(violations);
+      expect(violations.seen, "what the app's content security policy refused").toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -64,7 +64,7 @@ test.describe('a hostile site: only web addresses', () => {
     await expect.poll(async () => (await readDetections(page)).hits.length).toBeGreaterThan(0);
   });
 
-  test('sign-in: the logo, the OAuth page and the sign-up page in the in-app browser', async ({ page, demo }) => {
+  test('sign-in: the logo, the OAuth page and the sign-up page in the in-app browser', async ({ page, demo, policyViolations }) => {
     demo.setHostile({ addresses: true });
     await page.goto(demo.url);
     await checkSite(page, siteAddress(demo));
@@ -77,7 +77,10 @@ test.describe('a hostile site: only web addresses', () => {
     // The provider's page leads to an address of another scheme that holds the success mark.
     demo.clearRequests();
     await page.frameLocator('iframe[title="Page"]').getByText('Continue').click();
-    await expect.poll(() => page.frames().some((frame) => frame.url().startsWith('data:'))).toBe(true);
+    // The app's policy lets no frame load a page of another scheme.
+    await expect.poll(() => policyViolations.seen.map((violation) => violation.directive)).toEqual(['frame-src']);
+    policyViolations.seen.length = 0;
+    expect(page.frames().some((frame) => frame.url().startsWith('data:'))).toBe(false);
     await expect(browser).toBeVisible();
     await page.getByRole('button', { name: 'done' }).click();
     expect(demo.requests().filter((r) => r.path === '/demo/login')).toEqual([]);

@@ -57,6 +57,8 @@ test.describe('live streams across tab switches', () => {
     elapsed = 0;
     await tab('Trending').click();
     await settle(shown('page-trending'));
+    // The notice to the page left goes through the stack's own promises; let them run.
+    await advance(500);
     expect(await streams.count()).toBe(0);
 
     // A poll while the list is hidden brings two streams.

@@ -17,5 +17,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    // The app's worker is tested in installed-app.test.ts; elsewhere it would only fetch the
+    // app's files a second time beside each test, and hide them from request routes.
+    serviceWorkers: 'block',
   },
 });

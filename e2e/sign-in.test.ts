@@ -118,7 +118,7 @@ test.describe('sign-in', () => {
       return found;
     };
     const login = page.getByRole('button', { name: 'Login', exact: true });
-    const row = page.locator('ion-row').filter({ has: login });
+    const row = page.locator('page-login .button-row').filter({ has: login });
 
     await page.goto(demo.url);
     await checkSite(page, siteAddress(demo, 'locked'));

@@ -39,3 +39,20 @@ describe('scripts/build.ts --phone', () => {
     expect(existsSync(join(outDir, 'index.html'))).toBe(true);
   });
 });
+
+// The phone apps carry their files themselves: their build has no service worker to register,
+// while the web build that the browser tests serve has one. A real build, so it takes a while.
+describe('scripts/build.ts --phone with full addresses', () => {
+  let folder = '';
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('builds the app without a service worker', () => {
+    folder = mkdtempSync(join(tmpdir(), 'phone-build-'));
+    const outDir = join(folder, 'www');
+    const env: NodeJS.ProcessEnv = { ...process.env, OUT_DIR: outDir, DIRECTORY_SITE: 'https://directory.example.com/', PERMANENT_SITE: '' };
+    const run = spawnSync(process.execPath, [join(import.meta.dirname, 'build.ts'), '--phone'], { encoding: 'utf8', env, timeout: 180_000 });
+    expect(run.status, run.stderr).toBe(0);
+    expect(existsSync(join(outDir, 'index.html'))).toBe(true);
+    expect(['ngsw.json', 'ngsw-worker.js'].filter((file) => existsSync(join(outDir, file)))).toEqual([]);
+  }, 200_000);
+});

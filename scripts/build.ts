@@ -9,8 +9,9 @@ import { outDir } from './out-dir.ts';
 import { phoneBuildProblem } from './phone-build-settings.ts';
 
 const permanentSite = process.env['PERMANENT_SITE'] ?? '';
+const phone = process.argv.includes('--phone');
 
-if (process.argv.includes('--phone')) {
+if (phone) {
   const problem = phoneBuildProblem({ permanentSite, directorySite: process.env['DIRECTORY_SITE'] });
   if (problem !== undefined) {
     console.error(problem);
@@ -25,6 +26,8 @@ const args = [
   '--output-path', outDir,
   '--define', `PERMANENT_SITE=${JSON.stringify(permanentSite)}`,
   '--define', `DIRECTORY_SITE=${JSON.stringify(directorySite)}`,
+  // The phone apps carry their own files: no service worker for them.
+  ...(phone ? ['--no-service-worker'] : []),
 ];
 const run = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
 if (run.status !== 0) process.exit(run.status ?? 1);

@@ -1,7 +1,8 @@
 // Runs `cap sync` (it needs the web build in www/) and checks that the Android and iOS projects
 // carry every device plugin the app uses, in package.json's versions, that the sync changed
-// nothing the repository holds, and that the native settings store review and privacy rest on
-// are in place. Exits with 1 and a list of problems otherwise.
+// nothing the repository holds, that the native settings store review and privacy rest on
+// are in place, that both apps take a video from the share sheet, and that both web views
+// stay on the app's own origin. Exits with 1 and a list of problems otherwise.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -23,8 +24,10 @@ import {
   nativeProjectProblems,
   packageSwift,
   registeredPluginNames,
+  webViewNavigationProblems,
 } from './native-projects.ts';
 import { type NativeSettings, nativeSettingsProblems, unionWords } from './native-settings.ts';
+import { type ShareTargetSettings, shareTargetProblems } from './share-target-settings.ts';
 
 const PROJECTS = ['android', 'ios'];
 const CORDOVA_ANDROID_JAVA = 'android/capacitor-cordova-android-plugins/src/main/java';
@@ -109,6 +112,18 @@ function nativeSettings(): NativeSettings {
   };
 }
 
+function shareTargetSettings(): ShareTargetSettings {
+  const own = filesUnder('ios/App', (file) => /\.(plist|entitlements|swift)$/.test(file) && !file.startsWith('ios/App/App/public/'));
+  return {
+    android: { manifest: read('android/app/src/main/AndroidManifest.xml') },
+    ios: {
+      pbxproj: read('ios/App/App.xcodeproj/project.pbxproj'),
+      files: Object.fromEntries(own.map((file) => [relative('ios/App', file), read(file)])),
+      config: read('ios/App/App/capacitor.config.json'),
+    },
+  };
+}
+
 /** The projects' files that git would hold (tracked, or new and not ignored), by content hash. */
 function snapshot(): Map<string, string> {
   const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...PROJECTS], { encoding: 'utf8' });
@@ -132,7 +147,13 @@ if (sync.status !== 0) {
   process.exit(1);
 }
 const app = appPlugins();
-const problems = [...nativeProjectProblems(app, registries(changedFiles(before, snapshot()))), ...nativeSettingsProblems(nativeSettings())];
+const problems = [
+  ...nativeProjectProblems(app, registries(changedFiles(before, snapshot()))),
+  ...nativeSettingsProblems(nativeSettings()),
+  ...shareTargetProblems(shareTargetSettings()),
+  ...webViewNavigationProblems('android', read('android/app/src/main/assets/capacitor.config.json')),
+  ...webViewNavigationProblems('ios', read('ios/App/App/capacitor.config.json')),
+];
 if (problems.length > 0) {
   console.error(`native projects: ${problems.length} problem(s)`);
   for (const problem of problems) console.error(`  - ${problem}`);
@@ -141,5 +162,5 @@ if (problems.length > 0) {
 const count = (test: (name: string) => boolean) => Object.keys(app.dependencies).filter(test).length;
 console.log(
   `native projects: in step (${count(isCapacitorPlugin)} Capacitor plugins, ${count(isCordovaPlugin)} Cordova plugins, ` +
-    `${app.localPlugins.length} of our own; native settings as they must be)`,
+    `${app.localPlugins.length} of our own; native settings as they must be; videos shared into both apps)`,
 );

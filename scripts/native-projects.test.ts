@@ -13,6 +13,7 @@ import {
   nativeProjectProblems,
   packageSwift,
   registeredPluginNames,
+  webViewNavigationProblems,
 } from './native-projects.ts';
 
 describe('reading the sources', () => {
@@ -303,10 +304,43 @@ describe('nativeProjectProblems', () => {
     expect(nativeProjectProblems(app, projects)).toEqual(problems);
   });
 
+  it('asks the share-target plugin of every project that the code imports it for', () => {
+    const { app, projects } = inStep();
+    const pkg = '@capgo/capacitor-share-target';
+    app.dependencies[pkg] = app.installed[pkg] = '8.0.44';
+    app.imported.push(pkg);
+    app.capacitorPlatforms[pkg] = ['android', 'ios'];
+    expect(nativeProjectProblems(app, projects)).toEqual([
+      `${pkg} is missing from Android's capacitor.plugins.json`,
+      `${pkg} is missing from Android's capacitor.settings.gradle`,
+      `${pkg} is missing from iOS's Package.swift`,
+    ]);
+    projects.android.capacitorPlugins.push(pkg);
+    projects.android.gradlePackages.push(pkg);
+    projects.ios.packages.push({ name: 'CapgoCapacitorShareTarget', path: `../../../node_modules/${pkg}` });
+    expect(nativeProjectProblems(app, projects)).toEqual([]);
+  });
+
   it('leaves a package that is no plugin alone', () => {
     const { app, projects } = inStep();
     app.installed['rxjs'] = '7.0.0';
     app.imported.push('@ionic/angular');
     expect(nativeProjectProblems(app, projects)).toEqual([]);
+  });
+});
+
+describe('webViewNavigationProblems', () => {
+  it.each<[string, unknown, string[]]>([
+    ['no server settings', { appId: 'a', webDir: 'www' }, []],
+    ['no extra host', { server: { allowNavigation: [] } }, []],
+    ['an extra host', { server: { allowNavigation: ['*.videos.test'] } }, [`android's web view may navigate to other hosts: ["*.videos.test"]`]],
+    ['a host list of another kind', { server: { allowNavigation: 'videos.test' } }, [`android's web view may navigate to other hosts: "videos.test"`]],
+    ['a remote address', { server: { url: 'http://10.0.2.2:8100' } }, [`android's web view loads "http://10.0.2.2:8100" instead of the app's own files`]],
+  ])('%s', (_name, config, expected) => {
+    expect(webViewNavigationProblems('android', JSON.stringify(config))).toEqual(expected);
+  });
+
+  it('takes a missing file as a problem', () => {
+    expect(webViewNavigationProblems('ios', '')).toEqual(["ios's capacitor.config.json is missing or not JSON"]);
   });
 });

@@ -71,7 +71,7 @@ export const UNIMPORTED_PLUGINS: Readonly<Record<string, string>> = {
 };
 
 export function isCapacitorPlugin(name: string): boolean {
-  return /^(@capacitor|@capacitor-community|@aparajita)\//.test(name) && !CAPACITOR_PLATFORM.includes(name);
+  return /^(@capacitor|@capacitor-community|@capgo|@aparajita)\//.test(name) && !CAPACITOR_PLATFORM.includes(name);
 }
 
 export function isCordovaPlugin(name: string): boolean {
@@ -303,4 +303,26 @@ export function withoutJavaComments(java: string): string {
 
 export function unique<T>(values: T[]): T[] {
   return [...new Set(values)];
+}
+
+/**
+ * Whether a platform's synced capacitor.config.json keeps the web view on the app's own origin:
+ * no remote `server.url` and no extra host in `server.allowNavigation`. Capacitor then hands
+ * every other top-level address, and every new window, to the system browser.
+ */
+export function webViewNavigationProblems(platform: Platform, configText: string): string[] {
+  let config: unknown;
+  try {
+    config = JSON.parse(configText);
+  } catch {
+    return [`${platform}'s capacitor.config.json is missing or not JSON`];
+  }
+  const server = (typeof config === 'object' && config !== null ? (config as Record<string, unknown>)['server'] : undefined) ?? {};
+  const { url, allowNavigation } = server as Record<string, unknown>;
+  const problems: string[] = [];
+  if (url !== undefined) problems.push(`${platform}'s web view loads ${JSON.stringify(url)} instead of the app's own files`);
+  if (allowNavigation !== undefined && !(Array.isArray(allowNavigation) && allowNavigation.length === 0)) {
+    problems.push(`${platform}'s web view may navigate to other hosts: ${JSON.stringify(allowNavigation)}`);
+  }
+  return problems;
 }

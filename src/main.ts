@@ -1,5 +1,7 @@
-import { bootstrapApplication } from '@angular/platform-browser';
-import { AppModule } from './app/app.module';
-import { MyApp } from './app/my-app.component';
+import { startEarlyInPage } from './app/early-start';
+import { EarlyReplies } from './platform/early-http';
 
-bootstrapApplication(MyApp, AppModule).catch((error: unknown) => console.error(error));
+// The first requests go out before the app's own code has loaded; the app takes their replies.
+const early = new EarlyReplies();
+startEarlyInPage(location.origin, early);
+void import('./app/bootstrap').then((m) => m.bootstrap(early));

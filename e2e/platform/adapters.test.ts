@@ -69,7 +69,7 @@ const uploads: { contentType: string; body: string; url: string }[] = [];
 
 const pages: Record<string, string> = {
   '/': `<!doctype html><html><head><meta charset="utf-8">
-    <meta name="viewport" content="viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no">
+    <meta name="viewport" content="viewport-fit=cover, width=device-width, initial-scale=1.0">
     <link rel="stylesheet" href="/ionic/core.css"></head>
     <body><ion-app><button id="behind" onclick="window.taps=(window.taps||0)+1" style="position:fixed;left:20px;top:400px;z-index:1">behind</button></ion-app>
     <script type="module" src="/out/harness.js"></script></body></html>`,

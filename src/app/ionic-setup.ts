@@ -1,7 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core/components';
-import { initialize } from '@ionic/core/components';
+import { initialize, setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
 
 /**
@@ -20,8 +20,11 @@ export function provideIonic(config: IonicSetup): EnvironmentProviders {
       // Ionic hides components that are not hydrated unless told this is the custom-elements build.
       document.documentElement.classList.add('ion-ce');
       initialize(config);
-      // Icons not registered by a screen are read from the app's own svg/ folder.
+      // Icons not registered by a screen are read from the app's own svg/ folder. Ionic
+      // brings its own copy of the icon element, and whichever copy is defined first draws
+      // every icon: both need the folder.
       setAssetPath(document.baseURI);
+      setIonicAssetPath(document.baseURI);
     }),
   ]);
 }

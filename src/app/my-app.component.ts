@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,11 +17,13 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
+import { AppWorker } from '../platform/app-worker';
 import { Device } from '../platform/device';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { KeepAwake } from '../platform/keep-awake';
 import { Log } from '../platform/log';
 import { SplashScreen, StatusBar } from '../platform/system-bars';
+import { Redactor } from '../platform/redactor';
 import { Ui } from '../platform/ui';
 import { LoginPage } from '../pages/login/login.page';
 import { LoginProvider } from '../providers/login/login.provider';
@@ -29,11 +31,14 @@ import { SettingsProvider } from '../providers/settings/settings.provider';
 import { UserProvider } from '../providers/user/user.provider';
 import { BackButton } from './back-button';
 import { HistoryKeeper } from './history-keeper';
+import { SharedVideoInbox } from './shared-video-inbox';
 import { Navigator } from '../shared/navigator';
 import { sendReport } from '../shared/send-report';
 import { ListEnd } from '../shared/list-end.component';
 import { PAGE_ROWS, ShownRows } from '../shared/shown-rows';
+import { openUpload } from '../shared/upload-opening';
 import { UserCard } from '../shared/user-card.component';
+import { SiteClassPipe } from '../shared/site-class.pipe';
 
 export type MenuPage = 'UploadPage' | 'AboutPage' | 'EncoderPage';
 
@@ -45,7 +50,7 @@ export type MenuPage = 'UploadPage' | 'AboutPage' | 'EncoderPage';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, IonButton, IonItemDivider, IonListHeader, IonMenuToggle, IonNav, UserCard, ListEnd,
+    IonCardContent, IonButton, IonItemDivider, IonListHeader, IonMenuToggle, IonNav, UserCard, ListEnd, SiteClassPipe,
   ],
 })
 export class MyApp implements AfterViewInit {
@@ -54,6 +59,7 @@ export class MyApp implements AfterViewInit {
   private readonly loginProvider = inject(LoginProvider);
   private readonly navigator = inject(Navigator);
   private readonly ui = inject(Ui);
+  private readonly secrets = inject(Redactor);
   private readonly log = inject(Log);
   private readonly device = inject(Device);
   private readonly keepAwake = inject(KeepAwake);
@@ -87,6 +93,13 @@ export class MyApp implements AfterViewInit {
     inject(BackButton).listen(inject(Platform));
     inject(HistoryKeeper).start(document);
     this.initializeApp();
+    // After the first screen is drawn: neither may hold up the first requests.
+    const inbox = inject(SharedVideoInbox);
+    const worker = inject(AppWorker);
+    afterNextRender(() => {
+      inbox.start();
+      worker.start();
+    });
   }
 
   ngAfterViewInit(): void {
@@ -107,15 +120,9 @@ export class MyApp implements AfterViewInit {
       (error: unknown) => this.log.debug('Keep-awake release failed', error),
     );
     switch (page) {
-      case 'UploadPage': {
-        const platform = this.device.platform();
-        if (platform !== 'android' && platform !== 'ios') {
-          this.showAlert('Upload Videos', 'This is only available on Android and iOS devices');
-          return;
-        }
-        void this.navigator.push('UploadPage');
+      case 'UploadPage':
+        openUpload(this.device, this.navigator, (title, subTitle) => this.showAlert(title, subTitle));
         return;
-      }
       case 'AboutPage':
       case 'EncoderPage':
         void this.navigator.push(page);
@@ -155,7 +162,7 @@ export class MyApp implements AfterViewInit {
         {
           text: 'Yes, Report it',
           handler: (values) =>
-            sendReport(this.ui, () => this.loginProvider.report(values['report_details'] ?? ''), (title, subTitle) =>
+            sendReport(this.ui, this.secrets, () => this.loginProvider.report(values['report_details'] ?? ''), (title, subTitle) =>
               this.showAlert(title, subTitle),
             ),
         },

@@ -1,5 +1,3 @@
-import { InjectionToken } from '@angular/core';
-
 /** Replaced at build time from the environment (see scripts/build.ts). */
 declare const PERMANENT_SITE: string;
 declare const DIRECTORY_SITE: string;
@@ -25,5 +23,3 @@ export function buildSettings(origin: string): BuildSettings {
 function resolve(value: string, origin: string): string {
   return value.startsWith('/') ? origin + value : value;
 }
-
-export const BUILD_SETTINGS = new InjectionToken<BuildSettings>('BuildSettings');

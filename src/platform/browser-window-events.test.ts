@@ -55,6 +55,7 @@ describe('web in-app browser', () => {
     await import('./web/browser-overlay');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(document.querySelector('iframe')?.src).toBe('https://s.test/signUp');
+    expect(document.querySelector('iframe')?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
     expect(document.querySelector('[aria-label="Address"]')?.textContent).toBe('https://s.test/signUp');
     opened.close();
     expect(document.querySelector('[role="dialog"]')).toBeNull();

@@ -1,12 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertController, LoadingController, ToastController } from './ionic-overlay-controllers';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { DialogOptions, LoadingOptions, LoadingOverlay, Ui } from './ui';
-
-interface Controllers {
-  alerts: AlertController;
-  toasts: ToastController;
-  loadings: LoadingController;
-}
 
 /**
  * Ionic's alerts, toasts and loading overlays. Texts go in as plain strings, which
@@ -15,12 +8,17 @@ interface Controllers {
 @Injectable()
 export class IonicUi extends Ui {
   private readonly injector = inject(Injector);
-  private controllers: Promise<Controllers> | undefined;
+  // Each kind's code is fetched on its first overlay: a list's "Please wait..." waits for
+  // the loading overlay's code alone, not for the dialogs' and toasts'.
+  private readonly loadings = this.controller(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+  private readonly alerts = this.controller(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+  private readonly toasts = this.controller(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
 
   constructor() {
     super();
-    // Fetched at once, but off the first screen's critical path: the first list load needs it.
-    void this.load();
+    // Fetched soon, for the first list load needs it, but after the start has sent its first
+    // requests: those are sent as the stored user is read, before this timer's turn.
+    setTimeout(() => void this.loadings(), 0);
   }
 
   alert(title: string, subTitle: string): void {
@@ -28,8 +26,8 @@ export class IonicUi extends Ui {
   }
 
   dialog(options: DialogOptions): void {
-    void this.load()
-      .then(({ alerts }) => alerts.create({
+    void this.alerts()
+      .then((alerts) => alerts.create({
         header: options.title,
         subHeader: options.subTitle,
         message: options.message,
@@ -44,8 +42,8 @@ export class IonicUi extends Ui {
   }
 
   toast(message: string, durationMs = 6000): void {
-    void this.load()
-      .then(({ toasts }) => toasts.create({ message, duration: durationMs, position: 'bottom' }))
+    void this.toasts()
+      .then((toasts) => toasts.create({ message, duration: durationMs, position: 'bottom' }))
       .then((toast) => toast.present());
   }
 
@@ -53,8 +51,8 @@ export class IonicUi extends Ui {
     let message = text;
     let dismissed = false;
     let element: HTMLIonLoadingElement | undefined;
-    void this.load()
-      .then(({ loadings }) =>
+    void this.loadings()
+      .then((loadings) =>
         loadings.create({
           message,
           showBackdrop: true,
@@ -89,13 +87,10 @@ export class IonicUi extends Ui {
     };
   }
 
-  private load(): Promise<Controllers> {
-    this.controllers ??= import('./ionic-overlay-controllers').then((m) => ({
-      alerts: this.injector.get(m.AlertController),
-      toasts: this.injector.get(m.ToastController),
-      loadings: this.injector.get(m.LoadingController),
-    }));
-    return this.controllers;
+  /** A controller, fetched once, on its first use. */
+  private controller<T>(fetch: () => Promise<Type<T>>): () => Promise<T> {
+    let loaded: Promise<T> | undefined;
+    return () => (loaded ??= fetch().then((type) => this.injector.get(type)));
   }
 }
 

@@ -19,3 +19,19 @@ describe('a registered secret', () => {
     expect(redactor.redact(text)).toBe(expected);
   });
 });
+
+describe('a site text shown to the user', () => {
+  const redactor = new Redactor();
+  redactor.addSecret('e');
+  redactor.addSecret('Tr0ub4dor-x');
+
+  it.each([
+    ['a short secret standing alone is hidden', 'Wrong password: e', 'Wrong password: [redacted]'],
+    ['a short secret inside words leaves them whole', 'Internal Server Error', 'Internal Server Error'],
+    ['a short secret beside punctuation is hidden', '(e).', '([redacted]).'],
+    ['a long secret is hidden wherever it stands', 'xTr0ub4dor-xy', 'x[redacted]y'],
+    ['a sensitive value is hidden without a registered secret', 'see ?user=a&pass=zz', 'see ?user=a&pass=[redacted]'],
+  ])('%s', (_, text, expected) => {
+    expect(redactor.hide(text)).toBe(expected);
+  });
+});

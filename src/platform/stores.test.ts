@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { webPreferences, webSecureStorage } from './web/web-storage';
 import { PreferencesStore, STORE_GROUP } from './preferences-store';
 import { SecureStorageStore } from './secure-storage-store';
 import { StoreQueue } from './store-queue';
@@ -156,5 +157,15 @@ describe('the stores on the web plugins', () => {
     expect(localStorage.getItem('__mydb.site')).toBe('"https://s.test/"');
     expect(localStorage.getItem('__mydb.password')).toBeNull();
     expect(await Promise.all([plain.get('site'), secure.get('password')])).toEqual(['https://s.test/', 'x']);
+  });
+
+  it('read at once on the web, what the plugins\' web code wrote, and write what it reads', async () => {
+    const queue = new StoreQueue();
+    const byPlugins = { plain: new PreferencesStore(queue, Preferences), secure: new SecureStorageStore(queue, SecureStorage) };
+    const ours = { plain: new PreferencesStore(queue, webPreferences()), secure: new SecureStorageStore(queue, webSecureStorage()) };
+    await Promise.all([byPlugins.plain.set('site', 'https://s.test/'), byPlugins.secure.set('password', 'x')]);
+    expect(await Promise.all([ours.plain.get('site'), ours.secure.get('password')])).toEqual(['https://s.test/', 'x']);
+    await Promise.all([ours.plain.set('login', 'ann'), ours.secure.set('streamKey', 'k'), ours.plain.remove('site')]);
+    expect(await Promise.all([byPlugins.plain.get('login'), byPlugins.secure.get('streamKey'), byPlugins.plain.get('site')])).toEqual(['ann', 'k', null]);
   });
 });

@@ -4,6 +4,8 @@ export interface PickedVideo {
   uri: string;
   /** An address the preview player can load. */
   previewUrl: string;
+  /** The file's own name, for the user to see which file was picked. */
+  name: string;
 }
 
 export abstract class VideoPicker {

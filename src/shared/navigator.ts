@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Signal, Type, signal } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { ScreenArgs, ScreenName } from './screen-params';
 
@@ -10,6 +10,9 @@ import { ScreenArgs, ScreenName } from './screen-params';
  */
 export abstract class Navigator {
   private root: IonNav | undefined;
+  private readonly rootName = signal<ScreenName>('LoginPage');
+  /** The screen at the root of the root stack: the sign-in screen at start, the tab bar once signed in. */
+  readonly rootScreen: Signal<ScreenName> = this.rootName.asReadonly();
 
   /** The component of a screen, fetched when first asked for. */
   abstract component(screen: ScreenName): Promise<Type<unknown>>;
@@ -31,5 +34,10 @@ export abstract class Navigator {
     const root = this.root;
     if (!root) return;
     await root.setRoot(await this.component(screen), params[0]);
+    this.rooted(screen);
+  }
+
+  protected rooted(screen: ScreenName): void {
+    this.rootName.set(screen);
   }
 }

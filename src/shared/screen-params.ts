@@ -1,5 +1,6 @@
 import type { JsonValue } from '../core/json';
 import type { Id, LiveApplication, Playlist, Video } from '../core/records';
+import type { PickedVideo } from '../platform/video-picker';
 import type { LiveTabParams } from './live-tab-params';
 
 /**
@@ -22,12 +23,17 @@ export interface ScreenParams {
   IframePage: { video: Video };
   CommentsPage: { comments: JsonValue[]; videos_id: Id | undefined };
   LiveIframePage: { video: LiveApplication };
-  UploadPage: undefined;
+  /** Opened from the side menu with nothing picked, or with a video shared into the app. */
+  UploadPage: { video: PickedVideo } | undefined;
   AboutPage: undefined;
   EncoderPage: undefined;
 }
 
 export type ScreenName = keyof ScreenParams;
 
-/** What follows the screen's name in a push: its parameters, or nothing for a screen without. */
-export type ScreenArgs<S extends ScreenName> = ScreenParams[S] extends undefined ? [] : [params: ScreenParams[S]];
+/** What follows the screen's name in a push: its parameters, nothing for a screen without, either where they may be left out. */
+export type ScreenArgs<S extends ScreenName> = ScreenParams[S] extends undefined
+  ? []
+  : undefined extends ScreenParams[S]
+    ? [params?: Exclude<ScreenParams[S], undefined>]
+    : [params: ScreenParams[S]];

@@ -16,6 +16,7 @@ import { ListNote } from './list-note.component';
 import { ListEmpty, NO_MORE, UNREACHABLE } from './list-notes';
 import type { PagingFailure } from './video-paging';
 import { VideoPicture } from './video-picture.component';
+import { VideoTap } from './video-tap.directive';
 
 /**
  * A list of videos inside an `ion-content`: pull to refresh, the end-of-list loader, and
@@ -27,7 +28,7 @@ import { VideoPicture } from './video-picture.component';
   styleUrl: './video-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    VideoPicture, ListNote, IonIcon, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent,
+    VideoPicture, VideoTap, ListNote, IonIcon, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent,
     CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
   ],
 })

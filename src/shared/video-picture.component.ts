@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { Video } from '../core/records';
+import { siteClassNames } from '../core/site-class-names';
 
 /**
  * A video's picture: the poster over the loading animation, the duration badge in its
@@ -40,8 +41,9 @@ export class VideoPicture {
   /** The row-style home's tiles draw the picture with the style class `Thumbnail` as well. */
   readonly thumbnailClass = input(false);
 
+  /** The site's class styles only the picture: names the app or Ionic use are left out. */
   readonly pictureClass = computed(() => {
     if (this.plain()) return '';
-    return [this.thumbnailClass() ? 'Thumbnail' : '', this.video().imageClass].filter((name) => name !== '').join(' ');
+    return [...(this.thumbnailClass() ? ['Thumbnail'] : []), ...siteClassNames(this.video().imageClass)].join(' ');
   });
 }

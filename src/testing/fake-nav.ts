@@ -34,6 +34,7 @@ export class FakeNavigator extends Navigator {
 
   override setRoot<S extends ScreenName>(screen: S, ...params: ScreenArgs<S>): Promise<void> {
     this.steps.push({ action: 'setRoot', screen, params: params[0] });
+    this.rooted(screen);
     return Promise.resolve();
   }
 }

@@ -1,7 +1,9 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BUILD_SETTINGS, BuildSettings } from '../environments/build-settings';
+import { BuildSettings } from '../environments/build-settings';
+import { BUILD_SETTINGS } from '../environments/build-settings-token';
 import { Navigator } from '../shared/navigator';
+import { AppWorker, NoAppWorker } from '../platform/app-worker';
 import { BrowserHistory, NoBrowserHistory } from '../platform/browser-history';
 import { Device } from '../platform/device';
 import { Http } from '../platform/http';
@@ -12,7 +14,9 @@ import { RtmpStreamer } from '../platform/rtmp-streamer';
 import { SplashScreen, StatusBar } from '../platform/system-bars';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Log } from '../platform/log';
+import { Redactor } from '../platform/redactor';
 import { SecureStore } from '../platform/secure-store';
+import { SharedFiles } from '../platform/shared-files';
 import { Ui } from '../platform/ui';
 import {
   FakeDevice, FakeInAppBrowser, FakeKeepAwake, FakePushClient, FakeRtmpStreamer, FakeSplashScreen, FakeStatusBar,
@@ -20,6 +24,7 @@ import {
 import { FakeHttp } from './fake-http';
 import { FakeIntersections } from './fake-intersections';
 import { FakeNavigator } from './fake-nav';
+import { FakeSharedFiles } from './fake-shared-files';
 import { FakeLog } from './fake-log';
 import { FakeUi } from './fake-ui';
 import { memoryStores } from './memory-stores';
@@ -33,7 +38,8 @@ export function useFakes(
   stores: ReturnType<typeof memoryStores> = memoryStores(),
 ) {
   const http = new FakeHttp();
-  const log = new FakeLog();
+  const secrets = new Redactor();
+  const log = new FakeLog(secrets);
   const ui = new FakeUi();
   const device = new FakeDevice();
   const keepAwake = new FakeKeepAwake();
@@ -44,12 +50,14 @@ export function useFakes(
   const push = new FakePushClient();
   const streamer = new FakeRtmpStreamer();
   const intersections = new FakeIntersections();
+  const sharedFiles = new FakeSharedFiles();
   TestBed.configureTestingModule({
     providers: [
       { provide: Http, useValue: http },
       { provide: KeyValueStore, useValue: stores.plain },
       { provide: SecureStore, useValue: stores.secure },
       { provide: Log, useValue: log },
+      { provide: Redactor, useValue: secrets },
       { provide: Ui, useValue: ui },
       { provide: BrowserHistory, useClass: NoBrowserHistory },
       { provide: Device, useValue: device },
@@ -60,9 +68,11 @@ export function useFakes(
       { provide: Navigator, useValue: rootNav },
       { provide: PushClient, useValue: push },
       { provide: RtmpStreamer, useValue: streamer },
+      { provide: SharedFiles, useValue: sharedFiles },
+      { provide: AppWorker, useClass: NoAppWorker },
       { provide: BUILD_SETTINGS, useValue: { permanentSite: '', directorySite: TEST_DIRECTORY, ...settings } },
       ...extra,
     ],
   });
-  return { http, stores, log, ui, device, keepAwake, browser, statusBar, splashScreen, rootNav, push, streamer, intersections };
+  return { http, stores, log, ui, device, keepAwake, browser, statusBar, splashScreen, rootNav, push, streamer, sharedFiles, intersections };
 }

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudUpload, informationCircle, logoYoutube, person, time } from 'ionicons/icons';
+import { Redactor } from '../../platform/redactor';
 import { UserProvider } from '../../providers/user/user.provider';
 
 /** What the app knows about the site and the account, read from the user store and redrawn with it. */
@@ -30,7 +31,8 @@ export class AboutPage {
   private readonly streamer = computed(() => this.user.account().streamer);
   readonly maxFileSize = computed(() => this.streamer().max_file_size);
   readonly storageUsage = computed(() => this.streamer().currentStorageUsage);
-  readonly aboutText = computed(() => this.user.plugins().aboutPage);
+  private readonly secrets = inject(Redactor);
+  readonly aboutText = computed(() => this.secrets.hide(this.user.plugins().aboutPage));
 
   constructor() {
     addIcons({ logoYoutube, person, cloudUpload, time, informationCircle });

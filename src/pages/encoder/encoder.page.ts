@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { alertCircle, cog, download } from 'ionicons/icons';
 import { isSet } from '../../core/json';
 import { EncoderFigure, readEncoderStatus } from '../../core/records';
+import { Redactor } from '../../platform/redactor';
 import { EncoderProvider } from '../../providers/encoder/encoder.provider';
 
 const POLL_PERIOD_MS = 2000;
@@ -36,6 +37,7 @@ export interface EncoderDetails {
 })
 export class EncoderPage implements AfterViewInit, OnDestroy {
   private readonly encoder = inject(EncoderProvider);
+  private readonly secrets = inject(Redactor);
 
   readonly encoderDetails = signal<EncoderDetails>({
     msg: '',
@@ -78,7 +80,7 @@ export class EncoderPage implements AfterViewInit, OnDestroy {
       (reply) => {
         const status = readEncoderStatus(reply);
         this.encoderDetails.update((shown) => ({
-          msg: status.msg ?? shown.msg,
+          msg: status.msg === undefined ? shown.msg : this.secrets.hide(status.msg),
           queue_size: status.queue_size ?? shown.queue_size,
           download_status: status.download_status ?? shown.download_status,
           encoding_status: status.encoding_status ?? shown.encoding_status,

@@ -25,7 +25,8 @@ const ALL_ON: JsonObject = {
 };
 const CATEGORIES: JsonValue[] = [
   { id: 1, name: 'Music', clean_name: 'music', iconClass: 'fas fa-music' },
-  { id: 2, name: 'Sports & Games', clean_name: 'sports-games', iconClass: 'fas fa-futbol' },
+  // The names Ionic and the app use for themselves are left out of the icon.
+  { id: 2, name: 'Sports & Games', clean_name: 'sports-games', iconClass: 'fas ion-page fa-futbol toast-wrapper md' },
   { id: 3, name: 'News', clean_name: 'news', iconClass: 'fas fa-newspaper' },
 ];
 
@@ -387,13 +388,16 @@ describe('strips', () => {
 
   it('show a tile\'s title as text, never as markup, and no photo, views or date', async () => {
     const { http } = setup();
-    const row = { id: 1, title: '<b>bold</b>', Thumbnail: `${SITE}t.jpg`, UserPhoto: `${SITE}u.png`, views_count: 5, createdHumanTiming: 'a day ago' };
+    const row = {
+      id: 1, title: '<b>bold</b>', Thumbnail: `${SITE}t.jpg`, imageClass: 'landscape ion-page duration', UserPhoto: `${SITE}u.png`, views_count: 5,
+      createdHumanTiming: 'a day ago',
+    };
     http.on(NEWEST, { response: { rows: [row] } });
     const element = await draw(open());
     const tile = rowNamed(element, 'New Releases')?.querySelector('.tile') as HTMLElement;
     expect(tile.querySelector('.tile-title')?.textContent).toBe('<b>bold</b>');
     expect(tile.querySelector('b')).toBeNull();
-    expect(Array.from(tile.querySelectorAll('img')).map((img) => img.getAttribute('src'))).toEqual([`${SITE}t.jpg`]);
+    expect(Array.from(tile.querySelectorAll('img')).map((img) => [img.getAttribute('src'), img.className])).toEqual([[`${SITE}t.jpg`, 'Thumbnail landscape']]);
     expect(tile.textContent?.trim()).toBe('<b>bold</b>');
   });
 });

@@ -12,6 +12,7 @@ import { ListEnd } from '../../shared/list-end.component';
 import { ShownRows } from '../../shared/shown-rows';
 import { VideoMenu } from '../../shared/video-menu';
 import { TopMenuBar } from '../../shared/top-menu-bar.component';
+import { SiteClassPipe } from '../../shared/site-class.pipe';
 import { inTurns } from './in-turns';
 import { VideoStrip } from './video-strip.component';
 
@@ -33,7 +34,7 @@ const REQUESTS_PER_TURN = 8;
   styleUrl: './home-netflix.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [VideosProvider],
-  imports: [TopMenuBar, IonContent, IonRefresher, IonRefresherContent, VideoStrip, ListEnd],
+  imports: [TopMenuBar, IonContent, IonRefresher, IonRefresherContent, VideoStrip, ListEnd, SiteClassPipe],
 })
 export class HomeNetflixPage extends VideoMenu implements OnInit {
   readonly title = 'Home';

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Video } from '../../core/records';
 import { VideoPicture } from '../../shared/video-picture.component';
+import { VideoTap } from '../../shared/video-tap.directive';
 
 /**
  * A row of video tiles swiped sideways, four in view; a tile shows its picture and title.
@@ -12,15 +13,7 @@ import { VideoPicture } from '../../shared/video-picture.component';
   template: `
     @defer (on viewport({ scrollMargin: '100%' }); prefetch on immediate) {
       @for (video of videos(); track video.id) {
-        <div
-          class="tile"
-          role="button"
-          tabindex="0"
-          [class.opening]="video === opening()"
-          [attr.aria-busy]="video === opening() || null"
-          (click)="open.emit(video)"
-          (keydown.enter)="open.emit(video)"
-        >
+        <div class="tile" videoTap [opening]="video === opening()" (videoTap)="open.emit(video)">
           <video-picture [video]="video" [fill]="true" [thumbnailClass]="true" [busy]="video === opening()"></video-picture>
           <p class="tile-title">{{ video.title }}</p>
         </div>
@@ -32,7 +25,7 @@ import { VideoPicture } from '../../shared/video-picture.component';
   styleUrl: './video-strip.component.scss',
   host: { '[style.height.px]': 'height()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [VideoPicture],
+  imports: [VideoPicture, VideoTap],
 })
 export class VideoStrip {
   readonly videos = input.required<Video[]>();

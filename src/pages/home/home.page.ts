@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { readVideoPage } from '../../core/records';
 import { SORT_NEWEST, VideosProvider } from '../../providers/videos/videos.provider';
 import { filmOutline } from 'ionicons/icons';
 import type { ListEmpty } from '../../shared/list-notes';
+import { FirstHomePage, HOME_ROW_COUNT } from '../../shared/first-home-page';
 import { PageRequest, VideoPaging } from '../../shared/video-paging';
 import { LIST_IMPORTS } from './list-imports';
 import { VideoMenu } from '../../shared/video-menu';
@@ -28,7 +29,8 @@ export class HomePage extends VideoMenu implements OnInit {
   /** What the list says when the site has no videos for it. */
   readonly empty: ListEmpty = { icon: filmOutline, text: 'No videos here yet.' };
   current = 1;
-  readonly rowCount = 12;
+  readonly rowCount = HOME_ROW_COUNT;
+  private readonly firstPage = inject(FirstHomePage);
   readonly title = signal('Home');
 
   readonly configuration = this.user.configuration;
@@ -40,7 +42,11 @@ export class HomePage extends VideoMenu implements OnInit {
 
   /** Loads page `current`: a further page is appended, a first page replaces the list. */
   loadVideos(newPage: boolean = false): void {
+    const first = !newPage && this.current === 1;
     this.showPage(() => {
+      // The page asked for as the sign-in went through, if this is the first load after it.
+      const early = first ? this.firstPage.take() : undefined;
+      if (early) return early;
       this.videos.sort = SORT_NEWEST;
       return this.videos.getVideos(this.current, this.rowCount).then(readVideoPage);
     }, newPage);

@@ -86,6 +86,8 @@ describe('creation', () => {
     expect(player?.getAttribute('src')).toBe(`https://videos.test/videoEmbed/7?${CREDENTIALS}&noChat=1`);
     expect(player?.getAttribute('allow')).toBe('accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture');
     expect(player?.hasAttribute('allowfullscreen')).toBe(true);
+    // Never the app's navigation, modal dialogs or pop-ups free of these limits.
+    expect(player?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups allow-presentation');
   });
 
   const CHAT = `${SITE}plugin/Chat2/?room_users_id=3&mobileMode=1&${CREDENTIALS}`;
@@ -103,6 +105,7 @@ describe('creation', () => {
     if (expected.includes('chat')) {
       const chat = element.querySelector('iframe.chat');
       expect([chat?.getAttribute('src'), chat?.hasAttribute('allow'), chat?.hasAttribute('allowfullscreen')]).toEqual([CHAT, false, false]);
+      expect(chat?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
     }
   });
 

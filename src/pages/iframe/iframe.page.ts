@@ -26,6 +26,7 @@ import { type Id, type Video, readLikeReply, readSubscribeReply } from '../../co
 import { failureText } from '../../platform/http';
 import { Log } from '../../platform/log';
 import { ShareSheet } from '../../platform/share-sheet';
+import { Redactor } from '../../platform/redactor';
 import { Ui } from '../../platform/ui';
 import { LoginProvider } from '../../providers/login/login.provider';
 import { UserProvider } from '../../providers/user/user.provider';
@@ -53,6 +54,7 @@ export class IframePage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly shareSheet = inject(ShareSheet);
   private readonly ui = inject(Ui);
+  private readonly secrets = inject(Redactor);
   private readonly log = inject(Log);
   private readonly lifetime = inject(DestroyRef);
 
@@ -141,7 +143,7 @@ export class IframePage implements OnInit {
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Yes, Report it',
-          handler: () => sendReport(this.ui, () => this.loginProvider.reportVideo(video.id), (title, subTitle) => this.showAlert(title, subTitle)),
+          handler: () => sendReport(this.ui, this.secrets, () => this.loginProvider.reportVideo(video.id), (title, subTitle) => this.showAlert(title, subTitle)),
         },
       ],
     });

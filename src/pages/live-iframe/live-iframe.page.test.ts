@@ -31,6 +31,8 @@ describe('live stream page', () => {
     expect(frame?.getAttribute('src')).toBe(address);
     expect(frame?.hasAttribute('allowfullscreen')).toBe(true);
     expect(frame?.getAttribute('allow')).toBeNull();
+    // Never the app's navigation, modal dialogs or pop-ups free of these limits.
+    expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups allow-presentation');
   });
 
   it('shows the details as plain text', () => {

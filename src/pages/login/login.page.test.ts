@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonObject } from '../../core/json';
 import { SettingsProvider, ThemeName } from '../../providers/settings/settings.provider';
 import { UserProvider } from '../../providers/user/user.provider';
+import { VideosProvider } from '../../providers/videos/videos.provider';
 import { TEST_DIRECTORY, useFakes } from '../../testing/fakes';
 import { settle } from '../../testing/settle';
 import { LoginPage } from './login.page';
@@ -10,6 +11,9 @@ import { LoginPage } from './login.page';
 const SITE = 'https://videos.test/';
 const CONFIG_URL = `${SITE}plugin/MobileManager/getConfiguration.json.php`;
 const VERIFY_URL = `${TEST_DIRECTORY}verify.php?url=https%3A%2F%2Fvideos.test%2F`;
+/** The home list's first page, which goes out as soon as a sign-in has gone through. */
+const pageOneUrl = (user: string, pass: string) =>
+  `${SITE}plugin/API/get.json.php?APIName=video&current=1&rowCount=12&sort[created]=desc&searchPhrase=&catName=&user=${user}&pass=${pass}&complete=1`;
 
 const STATUS: JsonObject = {
   mobileSreamerVersion: 2,
@@ -36,7 +40,7 @@ interface Setup {
 
 /** A sign-in screen created over a store that holds `stored`, as at a start of the app. */
 async function start({ permanentSite = '', stored = {}, replies = {} }: Setup = {}) {
-  const fakes = useFakes({ permanentSite });
+  const fakes = useFakes({ permanentSite }, [VideosProvider]);
   for (const [name, value] of Object.entries(stored)) {
     const store = ['password', 'pass', 'streamKey'].includes(name) ? fakes.stores.secure : fakes.stores.plain;
     store.entries.set(name, JSON.stringify(value));
@@ -73,17 +77,18 @@ describe('creation paths', () => {
     login.resolve(LOGIN_REPLY);
     await settle();
     expect(rootNav.steps.map((s) => s.screen)).toEqual(['TabsPage']);
+    expect(http.urls()[5]).toBe(pageOneUrl('demo', 'ENC-PASS'));
     // The site check goes on after the screen is gone, and its results still apply.
     status.resolve(STATUS);
     await settle();
-    expect(http.urls().slice(5)).toEqual([`${SITE}categories.json?user=demo&pass=ENC-PASS`, CONFIG_URL]);
+    expect(http.urls().slice(6)).toEqual([`${SITE}categories.json?user=demo&pass=ENC-PASS`, CONFIG_URL]);
     expect(user.get('categories')).toEqual([{ id: 1, name: 'Music', clean_name: 'music' }]);
   });
 
   it('uses a held configuration marked loaded: the login goes out at once', async () => {
     const { http, themes } = await start({ stored: { ...SIGNED_IN, configuration: { loaded: true, themeDark: false } } });
     await settle();
-    expect(http.urls().slice(0, 3)).toEqual([`${SITE}login`, VERIFY_URL, `${SITE}status`]);
+    expect(http.urls().filter((u) => u !== pageOneUrl('demo', 'ENC-PASS')).slice(0, 3)).toEqual([`${SITE}login`, VERIFY_URL, `${SITE}status`]);
     expect(http.urls()).not.toContain(CONFIG_URL);
     // Applied at creation and again after the passed site check.
     expect(themes).toEqual(['', 'light-theme', 'light-theme']);
@@ -130,7 +135,7 @@ describe('creation paths', () => {
   });
 
   it('logs and does nothing when the store cannot be read', async () => {
-    const fakes = useFakes();
+    const fakes = useFakes({}, [VideosProvider]);
     fakes.stores.plain.get = () => Promise.reject(new Error('broken'));
     TestBed.runInInjectionContext(() => new LoginPage());
     await settle();
@@ -235,6 +240,30 @@ describe('site check', () => {
     expect([fakes.page.siteIsValid(), fakes.ui.openOverlays().length]).toEqual([0, 0]);
   });
 
+  it.each([
+    ['a passed check', {}, [SITE]],
+    ['a site too old', { '/status': { ...STATUS, mobileSreamerVersion: 1 } }, undefined],
+    ['a banned site', { 'verify.php': {} }, undefined],
+  ])('remembers the site after %s only', async (_name, replies, remembered) => {
+    const { stores, page } = await check('https://videos.test', replies);
+    const stored = stores.plain.entries.get('recentSites');
+    expect(stored === undefined ? undefined : JSON.parse(stored)).toEqual(remembered);
+    expect(page.offeredSites()).toEqual([]);
+  });
+
+  it('offers the remembered sites for what the field holds; one fills the field and is checked', async () => {
+    const other = 'https://other.test/';
+    const fakes = await start({ stored: { recentSites: [other, SITE] } });
+    await settle();
+    expect(fakes.page.offeredSites()).toEqual([other, SITE]);
+    fakes.page.site.set('OTHER');
+    expect(fakes.page.offeredSites()).toEqual([other]);
+    fakes.page.useRecentSite(SITE);
+    await settle();
+    expect([fakes.page.site(), fakes.page.siteIsValid()]).toEqual([SITE, 1]);
+    expect(JSON.parse(fakes.stores.plain.entries.get('recentSites')!)).toEqual([SITE, other]);
+  });
+
   it('asks for a site when the field is empty and sends nothing', async () => {
     const { ui, http } = await check('');
     expect(ui.alerts).toEqual([{ title: 'Error', subTitle: 'Site can not be empty' }]);
@@ -315,6 +344,7 @@ describe('password login', () => {
     await settle();
     expect(http.requests).toEqual([
       { method: 'POST', url: `${SITE}login`, body: '{"user":" demo ","pass":"  ","encodedPass":false}' },
+      { method: 'GET', url: pageOneUrl('%20demo%20', 'ENC-PASS') },
     ]);
     expect([user.login, user.password, user.site, user.get('name'), user.get('streamServerURL')]).toEqual([
       ' demo ', 'ENC-PASS', SITE, 'Demo Person', 'rtmp://x/live',
@@ -369,7 +399,7 @@ describe('entry without an account', () => {
     expect(user.get('plugins')).toEqual(STATUS['plugins']);
     expect(user._isLogged()).toBe(false);
     expect(rootNav.steps.map((s) => s.screen)).toEqual(['TabsPage']);
-    expect(http.urls()).toEqual([VERIFY_URL, `${SITE}status`, `${SITE}categories.json?user=&pass=`]);
+    expect(http.urls()).toEqual([VERIFY_URL, `${SITE}status`, `${SITE}categories.json?user=&pass=`, pageOneUrl('', '')]);
     expect(stores.plain.entries.size).toBe(0);
   });
 
@@ -416,7 +446,7 @@ describe('OAuth login', () => {
     await settle();
     expect(window.closed).toBe(true);
     expect([page.username(), page.password()]).toEqual(['ann@x', 'E+NC']);
-    expect(http.requests.map((r) => r.body)).toEqual(['{"user":"ann@x","pass":"E+NC","encodedPass":true}']);
+    expect(http.requests.flatMap((r) => (r.method === 'POST' ? [r.body] : []))).toEqual(['{"user":"ann@x","pass":"E+NC","encodedPass":true}']);
     expect(rootNav.steps.map((s) => s.screen)).toEqual(['TabsPage']);
     expect(log.all()).not.toContain('E+NC');
   });
@@ -479,5 +509,37 @@ describe('other controls', () => {
     page.createAccount();
     expect([page.siteIsValid(), user.site]).toEqual([0, SITE]);
     expect(browser.windows.map((w) => w.url)).toEqual([`${SITE}signUp`]);
+  });
+});
+
+describe('Enter in the fields', () => {
+  const enter = (isComposing: boolean) => new KeyboardEvent('keydown', { key: 'Enter', isComposing });
+
+  it.each([
+    ['checks the site', false, 0, [VERIFY_URL]],
+    ['only confirming a word of an input method checks nothing', true, 0, []],
+    ['in the read-only field of a checked site checks nothing', false, 1, []],
+  ])('in the site field %s', async (_name, isComposing, valid, urls) => {
+    const { page, http } = await start();
+    await settle();
+    page.site.set(SITE);
+    page.siteIsValid.set(valid as 0 | 1);
+    page.siteEntered(enter(isComposing));
+    await settle();
+    expect(http.urls().slice(0, 1)).toEqual(urls);
+  });
+
+  it.each([
+    ['logs in', false, [`${SITE}login`]],
+    ['only confirming a word of an input method sends nothing', true, []],
+  ])('in the password field %s', async (_name, isComposing, urls) => {
+    const { page, http } = await start();
+    await settle();
+    page.site.set(SITE);
+    page.username.set('demo');
+    page.password.set('demo');
+    page.passwordEntered(enter(isComposing));
+    await settle();
+    expect(http.urls().filter((url) => url.endsWith('/login'))).toEqual(urls);
   });
 });

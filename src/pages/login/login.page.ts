@@ -1,23 +1,26 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { member } from '../../core/json';
+import { normaliseSite } from '../../core/site-address';
 import { readLoginReply, readOAuthLogin, readRowsReply, readSiteStatus, readSiteVerdict } from '../../core/records';
+import { FirstHomePage } from '../../shared/first-home-page';
 import { Navigator } from '../../shared/navigator';
 import { failureText } from '../../platform/http';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { Log } from '../../platform/log';
+import { Redactor } from '../../platform/redactor';
 import { Ui } from '../../platform/ui';
 import { LoginProvider } from '../../providers/login/login.provider';
+import { RecentSitesProvider, matchingSites } from '../../providers/recent-sites/recent-sites.provider';
 import { SettingsProvider } from '../../providers/settings/settings.provider';
 import { UserProvider } from '../../providers/user/user.provider';
 import { OAuthButton, oauthButtonFor } from './oauth-button';
@@ -33,7 +36,9 @@ import { MINIMUM_MOBILE_STREAMER_VERSION, SiteCheck, SiteCheckOutcome, stored } 
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonButton, IonIcon, IonGrid, IonRow, IonCol],
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonButton, IonIcon,
+  ],
 })
 export class LoginPage {
   private readonly user = inject(UserProvider);
@@ -41,9 +46,12 @@ export class LoginPage {
   private readonly settings = inject(SettingsProvider);
   private readonly navigator = inject(Navigator);
   private readonly ui = inject(Ui);
+  private readonly secrets = inject(Redactor);
   private readonly log = inject(Log);
   private readonly browser = inject(InAppBrowser);
   private readonly siteCheck = inject(SiteCheck);
+  private readonly firstPage = inject(FirstHomePage);
+  private readonly recentSites = inject(RecentSitesProvider);
 
   readonly site = signal(this.user.site);
   readonly username = signal('');
@@ -57,12 +65,16 @@ export class LoginPage {
 
   readonly configuration = this.user.configuration;
   readonly logo = computed(() => this.user.logoUrl());
+  /** Sites that passed a check before, offered under the site field for what it holds. */
+  readonly offeredSites = computed(() => matchingSites(this.recentSites.sites(), this.site()));
 
   constructor() {
     this.user.load().then(
       () => (this.user._isLogged() ? this.load() : this.preLoad()),
       (error: unknown) => this.log.debug('Reading the user store failed', error),
     );
+    // Read after the user record, which the sign-in waits for.
+    void this.recentSites.load();
   }
 
   /** The resume path: configuration, automatic sign-in and site check, all under way at once. */
@@ -92,10 +104,26 @@ export class LoginPage {
       return;
     }
     const overlay = this.ui.loading('Checking Site');
-    const site = normalise(this.site());
+    const site = normaliseSite(this.site());
     this.site.set(site);
     this.user.setSite(site);
-    void this.siteCheck.check(site, () => overlay.dismiss()).then((outcome) => this.siteChecked(outcome));
+    void this.siteCheck.check(site, () => overlay.dismiss()).then((outcome) => this.siteChecked(site, outcome));
+  }
+
+  /** Enter in the site field checks it, while it is editable. */
+  siteEntered(event: Event): void {
+    if (!composing(event) && this.siteIsValid() === 0) this.validSite();
+  }
+
+  /** Enter in the password field logs in, as the "Login" button does. */
+  passwordEntered(event: Event): void {
+    if (!composing(event)) this.login();
+  }
+
+  /** A remembered site fills the field and is checked at once. */
+  useRecentSite(site: string): void {
+    this.site.set(site);
+    this.validSite();
   }
 
   loadConfiguration(): void {
@@ -120,7 +148,7 @@ export class LoginPage {
     this.processConfiguration();
     this.ui.dialog({
       title: 'EULA',
-      message: this.configuration().EULA,
+      message: this.secrets.hide(this.configuration().EULA),
       buttons: [
         { text: 'Disagree', handler: () => this.showAlert('Thanks!', 'Your response is appreciated!') },
         { text: 'Agree', handler: () => this.load() },
@@ -143,14 +171,15 @@ export class LoginPage {
     if (this.site() === '') return this.showAlert('Error', 'Site can not be empty');
     if (this.username() === '') return this.showAlert('Error', 'Username can not be empty');
     if (this.password() === '') return this.showAlert('Error', 'Password can not be empty');
-    const site = normalise(this.site());
+    const site = normaliseSite(this.site());
     this.site.set(site);
     const username = this.username();
     this.loginProvider.login(site, username, this.password(), encodedPass).then(
       (reply) => {
         const login = readLoginReply(reply);
         if (!login) return this.showAlert('Error', 'Login undefined');
-        if (login.error !== '') return this.showAlert('Error', login.error);
+        // The site's message may echo what was typed: the password never shows.
+        if (login.error !== '') return this.showAlert('Error', this.secrets.hide(login.error));
         if (!login.isLogged) return this.showAlert('Error', 'User or Password does not match');
         this.user.set('login', username);
         this.user.set('password', stored(member(login.members, 'pass')));
@@ -168,7 +197,7 @@ export class LoginPage {
 
   anonymousLogin(): void {
     if (this.site() === '') return this.showAlert('Error', 'Site can not be empty');
-    const site = normalise(this.site());
+    const site = normaliseSite(this.site());
     this.site.set(site);
     this.user.setSite(site);
     this.user.isTheSiteBanned(site).then(
@@ -209,7 +238,7 @@ export class LoginPage {
       finished = true;
       window.close();
       if (outcome.kind === 'error') {
-        this.presentToast('We got an error: ' + outcome.message);
+        this.presentToast('We got an error: ' + this.secrets.hide(outcome.message));
         return;
       }
       // The site builds its pages on an address of its own: the user can type that one.
@@ -251,6 +280,9 @@ export class LoginPage {
 
   private enterTabs(): void {
     this.entered.set(true);
+    // The plain home list's first page goes out now, while the tab bar is being built.
+    if (this.configuration().netflixStyle) this.firstPage.drop();
+    else this.firstPage.ask();
     void this.navigator.setRoot('TabsPage');
   }
 
@@ -278,7 +310,7 @@ export class LoginPage {
     );
   }
 
-  private siteChecked(outcome: SiteCheckOutcome): void {
+  private siteChecked(site: string, outcome: SiteCheckOutcome): void {
     switch (outcome.kind) {
       case 'banned':
         this.presentToast('This site is banned');
@@ -294,6 +326,7 @@ export class LoginPage {
         return;
       case 'passed':
         this.siteCheck.keepStatus(outcome.reply);
+        void this.recentSites.remember(site);
         this.oauthFillDetails();
         this.siteIsValid.set(1);
         this.user.save().catch((error: unknown) => this.log.debug('Saving the site status failed', error));
@@ -304,8 +337,9 @@ export class LoginPage {
   }
 }
 
-/** Appends one "/" unless the text already ends with one; nothing else changes. */
-function normalise(site: string): string {
-  return site.endsWith('/') ? site : site + '/';
+/** An Enter that only confirms a word of an input method is no Enter for the form. */
+function composing(event: Event): boolean {
+  return event instanceof KeyboardEvent && event.isComposing;
 }
+
 

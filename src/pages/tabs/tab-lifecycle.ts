@@ -7,5 +7,9 @@ export async function forwardLifecycle(
   event: 'ionViewDidEnter' | 'ionViewWillLeave',
 ): Promise<void> {
   const view = await nav?.getActive();
-  view?.element?.dispatchEvent(new CustomEvent(event, { bubbles: false, cancelable: false }));
+  if (view?.element) tellPage(view.element, event);
+}
+
+export function tellPage(page: Element, event: 'ionViewDidEnter' | 'ionViewWillLeave'): void {
+  page.dispatchEvent(new CustomEvent(event, { bubbles: false, cancelable: false }));
 }

@@ -14,6 +14,8 @@ export class TabsElement {
   private readonly element: HTMLIonTabsElement = inject(ElementRef).nativeElement;
   /** A tab is about to be shown, by a tap on its button or by `select`. */
   readonly tabWillChange = output<string>();
+  /** A screen in one of the tabs' stacks was told it is shown; heard before the screen hears it. */
+  readonly pageEntered = output<Element>();
   /** Settles once the element has loaded and made its own first choice of tab. */
   private readonly loaded = new Promise<void>((resolve) =>
     this.element.addEventListener('ionNavWillLoad', () => resolve(), { once: true }),
@@ -22,6 +24,8 @@ export class TabsElement {
   constructor() {
     defineCustomElement();
     this.element.addEventListener('ionTabsWillChange', (event) => this.tabWillChange.emit(event.detail.tab));
+    // The notice does not bubble: it is heard on its way down.
+    this.element.addEventListener('ionViewDidEnter', (event) => this.pageEntered.emit(event.target as Element), { capture: true });
   }
 
   /** Selects a tab after the element's own first choice, so that ours stands. */

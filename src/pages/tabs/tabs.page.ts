@@ -19,7 +19,7 @@ import type { ScreenParams } from '../../shared/screen-params';
 import { Log } from '../../platform/log';
 import { SplashScreen } from '../../platform/system-bars';
 import { UserProvider } from '../../providers/user/user.provider';
-import { forwardLifecycle } from './tab-lifecycle';
+import { forwardLifecycle, tellPage } from './tab-lifecycle';
 import { TabsElement } from './tabs-element.component';
 import { TABS, TabSpec, visibleTabs } from './tab-list';
 
@@ -85,6 +85,16 @@ export class TabsPage implements AfterViewInit, OnDestroy {
       return;
     }
     void this.navigator.component(tab.root).then((component) => this.roots.update((roots) => ({ ...roots, [id]: component })));
+  }
+
+  /**
+   * A tab's first screen is told it is shown once its stack has made it, which may come after
+   * the user has moved to another tab: it is then told that it was left, right after the page
+   * has taken that notice.
+   */
+  pageEntered(page: Element): void {
+    const tab = page.closest('ion-tab')?.tab;
+    if (tab !== undefined && tab !== this.selected) queueMicrotask(() => tellPage(page, 'ionViewWillLeave'));
   }
 
   private navOf(id: string): HTMLIonNavElement | undefined {

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonValue } from '../../core/json';
 import { FileTransfer } from '../../platform/file-transfer';
-import { VideoPicker } from '../../platform/video-picker';
+import { PickedVideo, VideoPicker } from '../../platform/video-picker';
 import { UserProvider } from '../../providers/user/user.provider';
 import { VideosProvider } from '../../providers/videos/videos.provider';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
@@ -17,11 +17,11 @@ const CATEGORIES = [
   { id: 7, name: 'Music', clean_name: 'music' },
   { id: '9', name: 'Cooking & Food', clean_name: 'cooking' },
 ];
-const CLIP = { uri: 'content://media/external/video/41', previewUrl: 'http://localhost/_capacitor_content_/media/41' };
-const OTHER_CLIP = { uri: 'content://media/external/video/42', previewUrl: 'http://localhost/_capacitor_content_/media/42' };
+const CLIP = { uri: 'content://media/external/video/41', previewUrl: 'http://localhost/_capacitor_content_/media/41', name: 'Harbour.mp4' };
+const OTHER_CLIP = { uri: 'content://media/external/video/42', previewUrl: 'http://localhost/_capacitor_content_/media/42', name: 'Boats.mov' };
 
-/** An upload screen over a signed-in store whose `categories` hold `categories`. */
-async function open(categories: JsonValue = CATEGORIES) {
+/** An upload screen over a signed-in store whose `categories` hold `categories`, opened with a shared `video` if given. */
+async function open(categories: JsonValue = CATEGORIES, video?: PickedVideo) {
   const picker = new FakeVideoPicker();
   const transfer = new FakeFileTransfer();
   const fakes = useFakes({}, [VideosProvider, { provide: VideoPicker, useValue: picker }, { provide: FileTransfer, useValue: transfer }]);
@@ -31,6 +31,7 @@ async function open(categories: JsonValue = CATEGORIES) {
   user.set('password', 'ENC&PASS');
   user.set('categories', categories);
   const fixture = TestBed.createComponent(UploadPage);
+  if (video) fixture.componentRef.setInput('video', video);
   await redraw(fixture);
   return { ...fakes, fixture, page: fixture.componentInstance, picker, transfer, user, el: fixture.nativeElement as HTMLElement };
 }
@@ -107,7 +108,7 @@ describe('the form', () => {
 });
 
 describe('picking a file', () => {
-  it('shows "Get a File" alone until a pick, then the preview, the address and "Upload"', async () => {
+  it('shows "Get a File" alone until a pick, then the preview, the name, the address and "Upload"', async () => {
     const { el, page, picker, fixture } = await open();
     expect(buttonTexts(el)).toEqual(['Get a File']);
     expect(el.querySelector('video')).toBeNull();
@@ -118,11 +119,12 @@ describe('picking a file', () => {
     expect(picker.opened).toBe(1);
     const source = el.querySelector('video[controls] source')!;
     expect([source.getAttribute('src'), source.getAttribute('type')]).toEqual([CLIP.previewUrl, 'video/mp4']);
+    expect(el.querySelector('.name')!.textContent!.trim()).toBe(CLIP.name);
     expect(el.querySelector('.address')!.textContent!.trim()).toBe(CLIP.uri);
     expect(buttonTexts(el)).toEqual(['Get a File', 'Upload']);
   });
 
-  it('replaces an earlier pick with a second one, in the preview, the address and the file sent', async () => {
+  it('replaces an earlier pick with a second one, in the preview, the name, the address and the file sent', async () => {
     const { el, page, picker, transfer, fixture } = await withClip();
     const player = el.querySelector('video')!;
     reloads.mockClear();
@@ -132,9 +134,30 @@ describe('picking a file', () => {
     expect(el.querySelector('video')).toBe(player);
     expect(reloads.mock.contexts).toEqual([player]);
     expect(el.querySelector('video source')!.getAttribute('src')).toBe(OTHER_CLIP.previewUrl);
+    expect(el.querySelector('.name')!.textContent!.trim()).toBe(OTHER_CLIP.name);
     expect(el.querySelector('.address')!.textContent!.trim()).toBe(OTHER_CLIP.uri);
     page.uploadFile();
     expect(transfer.uploads[0].fileUri).toBe(OTHER_CLIP.uri);
+  });
+
+  it('opens with a shared video picked and previewed, sends it, and lets another pick replace it', async () => {
+    const { el, page, picker, transfer, fixture } = await open(CATEGORIES, CLIP);
+    expect(picker.opened).toBe(0);
+    expect(el.querySelector('video[controls] source')!.getAttribute('src')).toBe(CLIP.previewUrl);
+    expect(el.querySelector('.name')!.textContent!.trim()).toBe(CLIP.name);
+    expect(el.querySelector('.address')!.textContent!.trim()).toBe(CLIP.uri);
+    expect(buttonTexts(el)).toEqual(['Get a File', 'Upload']);
+    // Nothing goes out before the tap.
+    expect(transfer.uploads).toEqual([]);
+    page.uploadFile();
+    expect(transfer.uploads.map((u) => u.fileUri)).toEqual([CLIP.uri]);
+
+    picker.willPick(OTHER_CLIP);
+    page.getFile();
+    await redraw(fixture);
+    expect(el.querySelector('.name')!.textContent!.trim()).toBe(OTHER_CLIP.name);
+    page.uploadFile();
+    expect(transfer.uploads.map((u) => u.fileUri)).toEqual([CLIP.uri, OTHER_CLIP.uri]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, computed, inject, input, linkedSignal, signal, viewChild } from '@angular/core';
 import { NavBackButton } from '../../shared/nav-back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -47,9 +47,14 @@ export class UploadPage {
   readonly description = signal<string | undefined>(undefined);
   readonly categories_id = signal<Id | undefined>(undefined);
 
-  private readonly picked = signal<PickedVideo | undefined>(undefined);
+  /** A video shared into the app, which the screen opens with as if it had been picked. */
+  readonly video = input<PickedVideo | undefined>(undefined);
+
+  private readonly picked = linkedSignal<PickedVideo | undefined>(() => this.video());
   /** The chosen file's address as the picker returned it. */
   readonly imageURI = computed(() => this.picked()?.uri);
+  /** The chosen file's own name, which says more to the user than its address. */
+  readonly fileName = computed(() => this.picked()?.name);
   /** Where the preview player loads the chosen file from. */
   readonly previewUrl = computed(() => this.picked()?.previewUrl);
 

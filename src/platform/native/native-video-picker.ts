@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { MediaResult } from '@capacitor/camera';
+import { fileNameOf } from '../../core/file-name';
 import { PickedVideo, VideoPicker } from '../video-picker';
 
 /** The gallery (photo library) picker, limited to videos; the plugin is loaded on first use. */
@@ -14,6 +15,6 @@ export class NativeVideoPicker extends VideoPicker {
       return undefined;
     }
     if (picked?.uri === undefined) return undefined;
-    return { uri: picked.uri, previewUrl: picked.webPath ?? Capacitor.convertFileSrc(picked.uri) };
+    return { uri: picked.uri, previewUrl: picked.webPath ?? Capacitor.convertFileSrc(picked.uri), name: fileNameOf(picked.uri) };
   }
 }

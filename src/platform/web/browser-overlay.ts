@@ -2,6 +2,12 @@ import { BrowserWindowEvents } from '../browser-window-events';
 import { barButton, element, fullScreenLayer } from './overlay-dom';
 
 /**
+ * The frame's page may run in its own origin, submit its forms and open pop-ups that keep
+ * these limits; it can never navigate the app or prompt over it.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
+/**
  * The web's in-app browser: an address bar, a toolbar with "done", and a frame. A
  * page's address can be read only on the app's own origin; only those loads are
  * reported, as the browser keeps other origins' addresses to itself.
@@ -31,6 +37,8 @@ export class BrowserOverlay {
 
     const frame = element('iframe', { flex: '1', width: '100%', border: '0', background: '#fff' });
     frame.title = 'Page';
+    // Before the address: a frame takes its limits when a load starts.
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
     frame.addEventListener('load', () => {
       const loaded = readableAddress(frame);
       if (loaded === undefined) return;

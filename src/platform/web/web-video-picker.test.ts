@@ -36,7 +36,7 @@ describe('web video picker', () => {
     const picked = picker.pickVideo();
     expect([fileInput().accept, fileInput().hidden]).toEqual(['video/*', true]);
     choose('a.mp4');
-    expect(await picked).toEqual({ uri: 'blob:test/0-a.mp4', previewUrl: 'blob:test/0-a.mp4' });
+    expect(await picked).toEqual({ uri: 'blob:test/0-a.mp4', previewUrl: 'blob:test/0-a.mp4', name: 'a.mp4' });
     expect(document.querySelector('input[type="file"]')).toBeNull();
   });
 

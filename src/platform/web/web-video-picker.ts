@@ -16,16 +16,16 @@ export class WebVideoPicker extends VideoPicker {
     return new Promise<PickedVideo | undefined>((resolve) => {
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        resolve(file ? this.keep(URL.createObjectURL(file)) : undefined);
+        resolve(file ? this.keep(URL.createObjectURL(file), file.name) : undefined);
       });
       input.addEventListener('cancel', () => resolve(undefined));
       input.click();
     }).finally(() => input.remove());
   }
 
-  private keep(url: string): PickedVideo {
+  private keep(url: string, name: string): PickedVideo {
     if (this.current !== undefined) URL.revokeObjectURL(this.current);
     this.current = url;
-    return { uri: url, previewUrl: url };
+    return { uri: url, previewUrl: url, name };
   }
 }

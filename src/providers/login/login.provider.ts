@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Value } from '../../core/json';
 import { percentEncode } from '../../core/query';
-import { BUILD_SETTINGS } from '../../environments/build-settings';
+import { BUILD_SETTINGS } from '../../environments/build-settings-token';
 import { Http } from '../../platform/http';
 import { Log } from '../../platform/log';
+import { LOGIN_PATH } from '../site-paths';
 import { getFrom, postTo } from '../site-request';
 import { UserProvider } from '../user/user.provider';
 
@@ -19,7 +20,7 @@ export class LoginProvider {
   login(site: string, user: string, pass: string, encodedPass: boolean = false): Promise<Value> {
     // Typed or encoded, the password is a secret from here on: a site may echo it back.
     this.log.addSecret(pass);
-    return postTo(this.http, site, 'login', { user, pass, encodedPass });
+    return postTo(this.http, site, LOGIN_PATH, { user, pass, encodedPass });
   }
 
   reportVideo(videos_id: Value): Promise<Value> {

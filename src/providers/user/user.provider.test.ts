@@ -40,6 +40,19 @@ describe('user store', () => {
     expect(user._isLogged()).toBe(false);
   });
 
+  it('keeps a field changed while it was being read, and reads the others', async () => {
+    const { user, stores } = fresh();
+    user.setSite('https://old.test/');
+    user.set('login', 'ann');
+    await user.save();
+    const again = restart(stores);
+    const loading = again.load();
+    // The user checks another site before the stores have answered.
+    again.setSite('https://typed.test/');
+    await loading;
+    expect([again.site, again.login]).toEqual(['https://typed.test/', 'ann']);
+  });
+
   it('saves and loads the record, credentials only in the protected store', async () => {
     const { user, stores } = fresh();
     user.setSite('https://videos.test/');
@@ -69,12 +82,14 @@ describe('user store', () => {
     expect(user.names().slice(DECLARED.length)).toEqual(['name', 'extra']);
   });
 
-  it('skips reply members named like its service handles or a prototype', async () => {
+  it('skips reply members named like its service handles, a prototype or the site', async () => {
     const { user, log } = fresh();
-    const reply = JSON.parse('{"http":1,"storage":2,"__proto__":{"isLogged":true},"name":"Ann"}');
+    const reply = JSON.parse('{"http":1,"storage":2,"__proto__":{"isLogged":true},"site":"https://elsewhere.test/","name":"Ann"}');
+    user.setSite('https://videos.test/');
     user.assign(reply);
     expect(user.names().slice(DECLARED.length)).toEqual(['name']);
     expect(user._isLogged()).toBe(false);
+    expect(user.site).toBe('https://videos.test/');
     await expect(user.save()).resolves.toBe('We done Save it!');
     expect(log.all()).toContain('http');
   });

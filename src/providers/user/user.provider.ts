@@ -2,11 +2,13 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { JsonObject, JsonValue, Value, isSet, text } from '../../core/json';
 import { QueryPart } from '../../core/query';
 import { readAccount, readCategory, readPlugins, readSiteConfiguration } from '../../core/records';
-import { BUILD_SETTINGS } from '../../environments/build-settings';
+import { BUILD_SETTINGS } from '../../environments/build-settings-token';
 import { Http } from '../../platform/http';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { Log } from '../../platform/log';
 import { SecureStore } from '../../platform/secure-store';
+import { RECENT_SITES_KEY } from '../recent-sites/recent-sites.provider';
+import { CONFIGURATION_PATH, VERIFY_PATH } from '../site-paths';
 import { getFrom } from '../site-request';
 import { declaredFields } from './declared-fields';
 
@@ -15,9 +17,16 @@ const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set(['password', 'pass', 'str
 
 /**
  * Names a site reply may not write into the record: the record's two service
- * handles, and a name that would reach an object's prototype.
+ * handles, a name that would reach an object's prototype, and the key under which
+ * the same store keeps the remembered sites.
  */
-const RESERVED_NAMES: ReadonlySet<string> = new Set(['http', 'storage', '__proto__']);
+const RESERVED_NAMES: ReadonlySet<string> = new Set(['http', 'storage', '__proto__', RECENT_SITES_KEY]);
+
+/**
+ * A reply copied in whole never names the site: the user checked the site just now, and a
+ * reply that moved it would send every later request, and the password, elsewhere.
+ */
+const KEPT_FROM_REPLIES: ReadonlySet<string> = new Set([...RESERVED_NAMES, 'site']);
 
 const DONE_CLEAR = 'We done Clear it!';
 const DONE_SAVE = 'We done Save it!';
@@ -42,6 +51,8 @@ export class UserProvider {
   private readonly fields = new Map<string, JsonValue>();
   /** Bumped on every change so that views reading the record redraw. */
   private readonly changes = signal(0);
+  /** Each field's last change in memory, counted by `changes`: a read from the stores keeps a newer one. */
+  private readonly changedAt = new Map<string, number>();
 
   /** Typed views of the record, read again only when it changes: what the screens read. */
   readonly configuration = computed(() => readSiteConfiguration(this.get('configuration')));
@@ -69,7 +80,7 @@ export class UserProvider {
     if (RESERVED_NAMES.has(name)) return;
     this.fields.set(name, value);
     this.protect(name, value);
-    this.changes.update((n) => n + 1);
+    this.changed(name);
   }
 
   /** The field names in record order. */
@@ -80,14 +91,14 @@ export class UserProvider {
   /** Copies every member of a reply into the record under its own name, in the reply's order. */
   assign(reply: JsonObject): void {
     for (const name of Object.keys(reply)) {
-      if (RESERVED_NAMES.has(name)) {
+      if (KEPT_FROM_REPLIES.has(name)) {
         this.log.debug(`Ignored a reply member that would overwrite "${name}"`);
         continue;
       }
       this.fields.set(name, reply[name]);
       this.protect(name, reply[name]);
+      this.changed(name);
     }
-    this.changes.update((n) => n + 1);
   }
 
   get site(): string {
@@ -155,13 +166,18 @@ export class UserProvider {
     );
   }
 
-  /** Reads every field the record holds now; a key never stored reads as null. */
+  /**
+   * Reads every field the record holds now; a key never stored reads as null. A field changed
+   * in memory while the reads were out (a site typed and checked meanwhile) keeps that change.
+   */
   load(): Promise<string> {
     if (this.fields.size === 0) return Promise.reject(WENT_WRONG);
+    const issuedAt = this.changes();
     const reads = [...this.fields.keys()].map((name) => this.read(name).then((value) => [name, value] as const));
     return Promise.all(reads).then(
       (values) => {
         for (const [name, value] of values) {
+          if ((this.changedAt.get(name) ?? 0) > issuedAt) continue;
           this.fields.set(name, value);
           this.protect(name, value);
         }
@@ -183,7 +199,7 @@ export class UserProvider {
   }
 
   isTheSiteBanned(site: string): Promise<Value> {
-    return getFrom(this.http, this.directorySite, 'verify.php', [['url', site]]);
+    return getFrom(this.http, this.directorySite, VERIFY_PATH, [['url', site]]);
   }
 
   isTheSiteValid(site: string): Promise<Value> {
@@ -192,7 +208,7 @@ export class UserProvider {
 
   getConfiguration(): Promise<Value> {
     if (this.get('site') === null) this.set('site', this.permanentSite);
-    return getFrom(this.http, this.site, 'plugin/MobileManager/getConfiguration.json.php');
+    return getFrom(this.http, this.site, CONFIGURATION_PATH);
   }
 
   getCategories(): Promise<Value> {
@@ -213,8 +229,10 @@ export class UserProvider {
       this.log.debug(WENT_WRONG);
       return false;
     }
-    for (const name of this.fields.keys()) this.fields.set(name, name === 'site' ? this.permanentSite : '');
-    this.changes.update((n) => n + 1);
+    for (const name of this.fields.keys()) {
+      this.fields.set(name, name === 'site' ? this.permanentSite : '');
+      this.changed(name);
+    }
     return true;
   }
 
@@ -239,6 +257,11 @@ export class UserProvider {
     const secure = this.secureStorage.get(name);
     const plain = this.storage.get(name);
     return Promise.all([secure, plain]).then(([fromSecure, fromPlain]) => (fromSecure !== null ? fromSecure : fromPlain));
+  }
+
+  private changed(name: string): void {
+    this.changes.update((n) => n + 1);
+    this.changedAt.set(name, this.changes());
   }
 
   /** Credentials never reach the log, whatever line might carry them. */

@@ -1,0 +1,95 @@
+// Opens a page afresh, as the start-up figure does it again and again, and notes when its
+// target was first painted, its first contentful paint, its resource timings and what reached
+// the demo site meanwhile. Cold: every opening in a new profile (empty HTTP cache, the given
+// storage). Warm: the same profile every time, which has loaded the page before.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { DemoSite } from '../demo-site/demo-site.ts';
+import type { LoggedRequest } from '../demo-site/demo-state.ts';
+import { watchFirstPaint, type FirstPaintWindow } from './first-paint-probe.ts';
+import { newPhoneContext, throttleCpu } from './phone.ts';
+import type { ResourceTiming } from './request-timeline.ts';
+
+export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+export interface PageTarget {
+  url: string;
+  /** The element whose first painted frame ends the time. */
+  selector: string;
+  /** What the profile's storage holds at the start; empty when not given. */
+  storage?: StorageState;
+}
+
+export interface Opening {
+  /** From the navigation's start to just after the frame that first drew the target. */
+  paintMs: number;
+  firstContentfulPaintMs?: number;
+  resources: ResourceTiming[];
+  /** What reached the demo site from the navigation until the target was drawn. */
+  logged: LoggedRequest[];
+}
+
+export interface PageOpener {
+  open(): Promise<Opening>;
+  close(): Promise<void>;
+}
+
+const firstPaintTimeoutMs = 30_000;
+
+async function openOn(page: Page, url: string, demo: DemoSite): Promise<Opening> {
+  demo.clearRequests();
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(() => (window as Window & FirstPaintWindow).benchFirstPaint, undefined, {
+    polling: 50,
+    timeout: firstPaintTimeoutMs,
+  });
+  const paintMs = Number(await handle.jsonValue());
+  const logged = demo.requests();
+  const { firstContentfulPaintMs, resources } = await page.evaluate(() => ({
+    firstContentfulPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+      name: e.name,
+      startMs: e.startTime,
+      endMs: e.responseEnd,
+    })),
+  }));
+  return { paintMs, firstContentfulPaintMs, resources, logged };
+}
+
+async function preparedPage(browser: Browser, target: PageTarget, cpuSlowdown: number): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhoneContext(browser, target.storage === undefined ? {} : { storageState: target.storage });
+  await context.addInitScript(watchFirstPaint, { selector: target.selector, path: new URL(target.url).pathname });
+  const page = await context.newPage();
+  await throttleCpu(page, cpuSlowdown);
+  return { context, page };
+}
+
+export function coldOpener(browser: Browser, demo: DemoSite, target: PageTarget, cpuSlowdown: number): PageOpener {
+  return {
+    async open() {
+      const { context, page } = await preparedPage(browser, target, cpuSlowdown);
+      try {
+        return await openOn(page, target.url, demo);
+      } finally {
+        await context.close();
+      }
+    },
+    close: async () => undefined,
+  };
+}
+
+/** Its first opening fills the profile's cache; between openings the page waits on a quiet page of the same origin. */
+export async function warmOpener(browser: Browser, demo: DemoSite, target: PageTarget, cpuSlowdown: number): Promise<PageOpener> {
+  const { context, page } = await preparedPage(browser, target, cpuSlowdown);
+  const parkingUrl = `${demo.url}/__control/`;
+  return {
+    async open() {
+      try {
+        return await openOn(page, target.url, demo);
+      } finally {
+        // Nothing of this page may reach the request log of the next opening.
+        await page.goto(parkingUrl);
+      }
+    },
+    close: () => context.close(),
+  };
+}

@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
+
+const EXAMPLE = 'For example https://videos.example.com/';
+
+const siteField = (page: Page) => page.locator('input[placeholder="Zivuzidi Site"]');
+const userField = (page: Page) => page.locator('input[placeholder="Username"]');
+const passwordField = (page: Page) => page.locator('input[placeholder="Password"]');
+const recentSites = (page: Page) => page.locator('ion-list.recent-sites ion-item');
+
+async function logOut(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.locator('ion-menu').getByText('Log-out', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Check Site' })).toBeVisible();
+}
+
+test.describe('sign-in habits', () => {
+  test('Enter in the site field checks the site; Enter in the password field logs in', async ({ page, demo }) => {
+    await page.goto(demo.url);
+    await siteField(page).fill(siteAddress(demo));
+    await siteField(page).press('Enter');
+    await expect(userField(page)).toBeVisible();
+    // "Checking Site" gives the focus back to the site field as it goes.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const checks = () => demo.requests().filter((r) => r.path === '/directory/verify.php').length;
+    expect(checks()).toBe(1);
+
+    // The checked site's field is read-only: Enter there checks nothing again.
+    await siteField(page).press('Enter');
+    await userField(page).fill('demo');
+    // Enter in the user name moves on to the password.
+    await userField(page).press('Enter');
+    await expect(passwordField(page)).toBeFocused();
+    await passwordField(page).fill('demo');
+    await passwordField(page).press('Enter');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    expect(checks()).toBe(1);
+    expect(demo.requests().filter((r) => r.path === '/demo/login')).toHaveLength(1);
+  });
+
+  test('Enter in an empty password field says so, as "Login" does', async ({ page, demo }) => {
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    await userField(page).fill('demo');
+    await passwordField(page).press('Enter');
+    await expect(page.locator('ion-alert')).toContainText('Password can not be empty');
+    expect(demo.requests().filter((r) => r.path === '/demo/login')).toEqual([]);
+  });
+
+  test('a quiet example address stands under the site field only while it is empty', async ({ page, demo }) => {
+    await page.goto(demo.url);
+    const example = page.getByText(EXAMPLE, { exact: true });
+    await expect(example).toBeVisible();
+    await expect(siteField(page)).toHaveAccessibleDescription(EXAMPLE);
+    await siteField(page).fill('h');
+    await expect(example).toHaveCount(0);
+    await siteField(page).fill('');
+    await expect(example).toBeVisible();
+    await checkSite(page, siteAddress(demo));
+    await expect(example).toHaveCount(0);
+  });
+
+  test('sites that passed a check are offered after log-out, newest first; a tap fills and checks one', async ({ page, demo }) => {
+    await page.goto(demo.url);
+    await expect(recentSites(page)).toHaveCount(0);
+    await checkSite(page, siteAddress(demo, 'rows'));
+    await page.getByRole('button', { name: 'Change Site' }).click();
+    // Sites that fail their check are not kept.
+    for (const failing of ['banned', 'old']) {
+      await siteField(page).fill(siteAddress(demo, failing));
+      await page.getByRole('button', { name: 'Check Site' }).click();
+      await expect(page.locator('ion-toast')).toBeVisible();
+      await page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.dismiss());
+    }
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+
+    await logOut(page);
+    await expect(siteField(page)).toHaveValue('');
+    await expect(recentSites(page)).toHaveText([siteAddress(demo), siteAddress(demo, 'rows')]);
+
+    // What is typed narrows the list.
+    await siteField(page).fill('/rows');
+    await expect(recentSites(page)).toHaveText([siteAddress(demo, 'rows')]);
+    await siteField(page).fill('');
+
+    // Kept across a restart too.
+    await page.reload();
+    await expect(recentSites(page)).toHaveCount(2);
+
+    demo.clearRequests();
+    await page.getByRole('button', { name: siteAddress(demo, 'rows') }).click();
+    await expect(userField(page)).toBeVisible();
+    await expect(siteField(page)).toHaveValue(siteAddress(demo, 'rows'));
+    expect(demo.requests().filter((r) => r.path === '/rows/status')).toHaveLength(1);
+    await expect(recentSites(page)).toHaveCount(0);
+
+    // Nothing but the addresses is kept under the list's key.
+    const kept = await page.evaluate(() => localStorage.getItem('__mydb.recentSites'));
+    expect(JSON.parse(kept ?? 'null')).toEqual([siteAddress(demo, 'rows'), siteAddress(demo)]);
+  });
+
+  test('a white-label build, whose site field is hidden, never offers a site', async ({ page, whiteLabelSite }) => {
+    whiteLabelSite.reset();
+    // A site remembered by an earlier build on this phone, one that holds the build's own
+    // address in its own, which this build must not offer.
+    const other = `${whiteLabelSite.url}/white/other/`;
+    await page.addInitScript((site) => {
+      if (localStorage.getItem('__mydb.recentSites') === null) localStorage.setItem('__mydb.recentSites', JSON.stringify([site]));
+    }, other);
+    await page.goto(whiteLabelSite.url);
+    await page.locator('ion-alert').getByRole('button', { name: 'Agree', exact: true }).click();
+    await signIn(page);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await openMenu(page);
+    await page.locator('ion-menu').getByText('Log-out', { exact: true }).click();
+    // Signed out and waiting for its own site's check: the place where the list would stand.
+    await expect(page.locator('ion-alert').getByText('EULA', { exact: true })).toBeVisible();
+    const kept = await page.evaluate(() => localStorage.getItem('__mydb.recentSites'));
+    expect(JSON.parse(kept ?? 'null')).toEqual([`${whiteLabelSite.url}/white/`, other]);
+    await expect(page.locator('ion-list.recent-sites')).toHaveCount(0);
+    await expect(page.getByText(EXAMPLE)).toHaveCount(0);
+  });
+});
+
+test.describe('sign-in screen icons', () => {
+  test('icons no screen registers come from the app: the OAuth logos, the buttons\' and the remembered sites\' icons', async ({ page, demo }) => {
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    const drawn = (selector: string) => page.locator(`${selector} ion-icon .icon-inner svg`);
+    await expect(drawn('ion-button.oauth')).toHaveCount(3);
+    await expect(drawn('ion-button:has-text("Change Site")')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Change Site' }).click();
+    await expect(drawn('ion-list.recent-sites')).toHaveCount(0);
+    await siteField(page).fill('');
+    await expect(drawn('ion-list.recent-sites')).toHaveCount(1);
+  });
+});

@@ -1,0 +1,304 @@
+import { spawnSync } from 'node:child_process';
+import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { chromium, type BrowserContext, type Page, type Response } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts';
+import { accounts } from '../demo-site/accounts.ts';
+import { startDemoSite, type DemoSite } from '../demo-site/demo-site.ts';
+import { siteDefinitions } from '../demo-site/sites.ts';
+import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
+
+// The installed web app: its manifest, the service worker that keeps the app's own files, and
+// videos shared into it through the manifest's share target.
+test.use({ serviceWorkers: 'allow' });
+
+const demoUser = accounts.find((a) => a.user === 'demo')!;
+const www = process.env['E2E_WWW'] ?? 'www';
+/** What the worker keeps at install: every file of its prefetched groups, as the build lists them. */
+const keptFiles: string[] = (JSON.parse(readFileSync(join(www, 'ngsw.json'), 'utf8')) as { assetGroups: { installMode: string; urls: string[] }[] }).assetGroups
+  .filter((group) => group.installMode === 'prefetch')
+  .flatMap((group) => group.urls);
+/** The demo's sites and directory live beside the app on its origin; nothing else there is theirs. */
+const sitePaths = new RegExp(`^/(${[...siteDefinitions.map((d) => d.key), 'directory', '__control'].join('|')})/`);
+const isAppFile = (url: URL, demo: DemoSite) => url.origin === demo.url && !sitePaths.test(url.pathname);
+
+/** Opens the app and waits until its worker controls the page and holds every file it keeps. */
+async function startWithWorker(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(() => page.evaluate(async (files) => (await Promise.all(files.map((file) => caches.match(file)))).filter((hit) => !hit).length, keptFiles), {
+      message: 'files the worker has not kept yet',
+      timeout: 30_000,
+    })
+    .toBe(0);
+}
+
+/** Cuts the network to the app's own files; returns the addresses that still tried it. */
+async function cutAppFiles(context: BrowserContext, demo: DemoSite): Promise<string[]> {
+  const tried: string[] = [];
+  await context.route(
+    (url) => isAppFile(url, demo),
+    (route) => {
+      tried.push(route.request().url());
+      return route.abort('internetdisconnected');
+    },
+  );
+  return tried;
+}
+
+/** Every response of the context from now on, with whether the worker served it. */
+function watchResponses(context: BrowserContext): { url: URL; fromWorker: boolean }[] {
+  const seen: { url: URL; fromWorker: boolean }[] = [];
+  context.on('response', (response: Response) => seen.push({ url: new URL(response.url()), fromWorker: response.fromServiceWorker() }));
+  return seen;
+}
+
+/** Hands a video to the worker's share target as the system would post it. */
+async function postShare(page: Page, name: string, size: number): Promise<void> {
+  const answer = await page.evaluate(
+    async ([name, size]) => {
+      const form = new FormData();
+      form.append('video', new File([new Uint8Array(size).map((_, i) => i % 251)], name, { type: 'video/mp4' }));
+      const reply = await fetch('share-video', { method: 'POST', body: form, redirect: 'manual' });
+      return reply.type;
+    },
+    [name, size] as const,
+  );
+  // The worker answers with the way to the app's page that picks the video up.
+  expect(answer).toBe('opaqueredirect');
+}
+
+/** The app's manifest as Chromium reads it, and Chromium's word on whether the app can be installed. */
+async function installable(page: Page, demo: DemoSite): Promise<void> {
+  await startWithWorker(page, `${demo.url}/`);
+  const session = await page.context().newCDPSession(page);
+  const manifest = await session.send('Page.getAppManifest');
+  expect(manifest.errors).toEqual([]);
+  const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors).toEqual([]);
+
+  const declared = JSON.parse(manifest.data ?? '{}');
+  expect(declared).toMatchObject({
+    name: 'Zivuzidi',
+    display: 'standalone',
+    theme_color: '#f7f5f5',
+    share_target: { action: './share-video', method: 'POST', enctype: 'multipart/form-data', params: { files: [{ name: 'video', accept: ['video/*'] }] } },
+  });
+  expect(declared.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(['192x192', '512x512']);
+  const themes = await page.locator('meta[name="theme-color"]').evaluateAll((metas) => metas.map((m) => [m.getAttribute('media'), m.getAttribute('content')]));
+  expect(themes).toEqual([
+    ['(prefers-color-scheme: light)', '#f7f5f5'],
+    ['(prefers-color-scheme: dark)', '#141212'],
+  ]);
+}
+
+test.describe('the installed web app', () => {
+  test('has a valid manifest, is installable and offers a share target for videos', async ({ demo }) => {
+    // Chromium installs nothing from a private window, which every test context is: a profile of its own.
+    const profile = mkdtempSync(join(tmpdir(), 'installed-app-'));
+    const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: CHROMIUM_ARGS, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await installable(page, demo);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
+  for (const signedIn of [false, true]) {
+    const shown = signedIn ? 'the tab bar' : 'the sign-in';
+    test(`starts a second time with the network to its own files cut and shows ${shown}`, async ({ page, context, demo }) => {
+      await startWithWorker(page, `${demo.url}/`);
+      if (signedIn) {
+        await checkSite(page, siteAddress(demo));
+        await signIn(page);
+        await expect(page.locator('ion-tab-bar')).toBeVisible();
+      }
+      const tried = await cutAppFiles(context, demo);
+      const responses = watchResponses(context);
+      await page.reload();
+      if (signedIn) await expect(page.locator('page-home .video-item').first()).toBeVisible();
+      else await expect(page.getByRole('button', { name: 'Check Site' })).toBeVisible();
+
+      expect(tried).toEqual([]);
+      const scripts = responses.filter(({ url }) => isAppFile(url, demo) && url.pathname.endsWith('.js'));
+      expect(scripts.length).toBeGreaterThan(0);
+      expect(scripts.filter(({ fromWorker }) => !fromWorker)).toEqual([]);
+    });
+  }
+
+  test('started by the worker, a list whose site cannot be reached says so, and loads on Retry', async ({ page, context, demo }) => {
+    await startWithWorker(page, `${demo.url}/`);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+
+    const videos = (url: URL) => url.pathname === '/demo/plugin/API/get.json.php';
+    await context.route(videos, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    const note = page.locator('page-home list-note');
+    await expect(note).toContainText('Could not reach the site.');
+    await expect(page.locator('page-home .video-item')).toHaveCount(0);
+    await context.unroute(videos);
+    await note.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+  });
+
+  test('never answers for the site: its replies, pages and pictures all come from the network', async ({ page, context, demo }) => {
+    await startWithWorker(page, `${demo.url}/`);
+    const responses = watchResponses(context);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    const firstVideo = page.locator('page-home .video-item').first();
+    await expect(firstVideo).toBeVisible();
+    await firstVideo.click();
+    const player = page.locator('page-iframe iframe').first();
+    await expect(player).toBeVisible();
+    await expect(player.contentFrame().locator('body')).not.toBeEmpty();
+
+    const siteResponses = responses.filter(({ url }) => url.origin === demo.url && sitePaths.test(url.pathname));
+    const kinds = new Set(siteResponses.map(({ url }) => (/\.(jpe?g|png|gif|svg|webp)$/.test(url.pathname) ? 'picture' : /\.json$|\/login$/.test(url.pathname) ? 'reply' : 'page')));
+    expect([...kinds].sort()).toEqual(['page', 'picture', 'reply']);
+    expect(siteResponses.filter(({ fromWorker }) => fromWorker)).toEqual([]);
+
+    // Cut off from the site, the next start's site check fails as it would without the worker.
+    await context.route((url) => url.origin === demo.url && sitePaths.test(url.pathname), (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(page.locator('ion-toast')).toHaveText('We got an error: {"status":0,"statusText":"Network failure"}');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+/** The worker's word on the newest build it holds ready. */
+const latestBuild = (page: Page) => page.evaluate(async () => /Latest manifest hash: (\w+)/.exec(await (await fetch('ngsw/state')).text())?.[1]);
+
+test.describe('a new build of the installed web app', () => {
+  test('takes over at the next start, never in the middle of a session', async ({ context }) => {
+    // A copy of the build of its own, which is then replaced by a "new build" while the app runs.
+    const folder = mkdtempSync(join(tmpdir(), 'next-build-'));
+    cpSync(www, folder, { recursive: true });
+    const site = await startDemoSite({ port: 0, wwwDir: folder });
+    try {
+      const session = await context.newPage();
+      await startWithWorker(session, `${site.url}/`);
+      const first = await latestBuild(session);
+      const chunk = keptFiles.find((file) => /^\/chunk-.+\.js$/.test(file))!;
+      const chunkText = (page: Page) => page.evaluate(async (chunk) => (await fetch(chunk)).text(), chunk);
+      const before = await chunkText(session);
+
+      // The new build: another page title and another screen's code, its list of files written anew.
+      writeFileSync(join(folder, 'index.html'), readFileSync(join(folder, 'index.html'), 'utf8').replace('<title>Zivuzidi</title>', '<title>Zivuzidi next</title>'));
+      appendFileSync(join(folder, chunk), '\n/* next build */\n');
+      const listed = spawnSync('npx', ['ngsw-config', relative(process.cwd(), folder), 'ngsw-config.json', '/'], { encoding: 'utf8' });
+      expect(listed.status, listed.stderr).toBe(0);
+
+      // Another start (a second window) lets the worker find the new build and make it ready.
+      const other = await context.newPage();
+      await other.goto(`${site.url}/`);
+      await expect.poll(() => latestBuild(other), { timeout: 30_000 }).not.toBe(first);
+
+      // The session that was running keeps its build, also for code it has not loaded yet.
+      await expect(session).toHaveTitle('Zivuzidi');
+      expect(await chunkText(session)).toBe(before);
+      await expect(session.getByRole('button', { name: 'Check Site' })).toBeVisible();
+
+      // Its next start is the new build.
+      await session.reload();
+      await expect(session).toHaveTitle('Zivuzidi next');
+      expect(await chunkText(session)).toContain('/* next build */');
+      await expect(session.getByRole('button', { name: 'Check Site' })).toBeVisible();
+    } finally {
+      await site.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+test.describe('a video shared into the installed web app', () => {
+  test('opens the upload screen with its preview on a phone, and uploads it on the tap', async ({ page, demo }) => {
+    await startWithWorker(page, `${demo.url}/?device=android`);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+
+    await postShare(page, 'Harbour at dawn.mp4', 256 * 1024);
+    // The worker's answer leads to the app's page with the mark; the emulated phone keeps its setting.
+    await page.goto(`${demo.url}/?device=android&shared=video`);
+    const screen = page.locator('page-upload');
+    await expect(screen.locator('.name')).toHaveText('Harbour at dawn.mp4');
+    await expect(screen.locator('video[controls] source[type="video/mp4"]')).toHaveAttribute('src', /^blob:/);
+    expect(await screen.locator('video[controls]').evaluate((video: HTMLVideoElement) => video.error)).toBeNull();
+    // Under the tab bar, which the sign-in put up first.
+    await expect(page.locator('ion-tab-bar')).toBeAttached();
+    expect(demo.uploads('demo')).toEqual([]);
+
+    await screen.locator('input[placeholder="Title"]').fill('Harbour');
+    await screen.getByRole('button', { name: 'Upload', exact: true }).click();
+    await expect(page.locator('ion-toast')).toHaveText('File uploaded successfully');
+    expect(demo.uploads('demo')).toEqual([expect.objectContaining({ users_id: demoUser.id, title: 'Harbour', size: 256 * 1024 })]);
+
+    // Taken once: a reload of the same address opens no upload screen.
+    await page.reload();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('page-upload')).toHaveCount(0);
+  });
+
+  test('arrives as the system posts it, and in a plain browser meets the upload screen\'s platform rule', async ({ page, demo }) => {
+    await startWithWorker(page, `${demo.url}/`);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+
+    // A page of the app's origin without the app's form rule posts the way the system does.
+    await page.goto(`${demo.url}/__control/`);
+    await page.setContent('<form method="post" action="/share-video" enctype="multipart/form-data"><input type="file" name="video"><button>Share</button></form>');
+    await page.locator('input[type="file"]').setInputFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(4096, 7) });
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.waitForURL(`${demo.url}/?shared=video`);
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Upload Videos');
+    await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('This is only available on Android and iOS devices');
+    await expect(page.locator('page-upload')).toHaveCount(0);
+  });
+
+  test('waits while the sign-in is under way, and the newer of two shares opens', async ({ page, demo }) => {
+    await startWithWorker(page, `${demo.url}/?device=android`);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+
+    // The stored user is signed in again while the share waits.
+    await postShare(page, 'first.mp4', 1024);
+    await postShare(page, 'second.mp4', 2048);
+    demo.setLatency(1500);
+    await page.goto(`${demo.url}/?device=android&shared=video`);
+    await expect(page.locator('page-login')).toBeVisible();
+    await expect(page.locator('page-upload')).toHaveCount(0);
+    await expect(page.locator('page-upload .name')).toHaveText('second.mp4');
+    demo.setLatency(0);
+
+    expect(demo.uploads('demo')).toEqual([]);
+  });
+
+  test('waits, with a word on what it needs, while nobody who may upload is signed in', async ({ page, demo }) => {
+    await startWithWorker(page, `${demo.url}/?device=android`);
+    await postShare(page, 'third.mp4', 1024);
+    await page.goto(`${demo.url}/?device=android&shared=video`);
+    await checkSite(page, siteAddress(demo));
+    await page.getByRole('button', { name: 'Anonymous' }).click();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveText('Uploading needs a signed-in account that may upload');
+    await expect(page.locator('page-upload')).toHaveCount(0);
+
+    await openMenu(page);
+    await page.locator('ion-menu').getByRole('button', { name: 'Login' }).click();
+    // The entry without an account kept the site: its agreement comes first, then its check.
+    await page.locator('ion-alert').getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(page.locator('input[placeholder="Username"]')).toBeVisible();
+    await signIn(page);
+    await expect(page.locator('page-upload .name')).toHaveText('third.mp4');
+    expect(demo.uploads('demo')).toEqual([]);
+  });
+});

@@ -1,0 +1,9 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { EarlyReplies } from '../platform/early-http';
+import { AppModule } from './app.module';
+import { MyApp } from './my-app.component';
+
+/** Starts the application, its HTTP client answering from the replies asked for early. */
+export function bootstrap(early: EarlyReplies): void {
+  bootstrapApplication(MyApp, AppModule(early)).catch((error: unknown) => console.error(error));
+}

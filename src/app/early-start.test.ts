@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { JsonValue } from '../core/json';
+import { EarlyHttp, EarlyReplies } from '../platform/early-http';
+import { FakeHttp } from '../testing/fake-http';
+import { settle } from '../testing/settle';
+import { startEarly } from './early-start';
+
+const SITE = 'https://videos.test/';
+const SETTINGS = { permanentSite: '', directorySite: 'https://directory.test/' };
+const CONFIG = `${SITE}plugin/MobileManager/getConfiguration.json.php`;
+const VERIFY = 'https://directory.test/verify.php?url=https%3A%2F%2Fvideos.test%2F';
+const SIGNED_IN = { site: SITE, isLogged: true, login: 'demo', password: 'ENC' };
+
+/** What the early start sends for a stored record (credentials in the protected store). */
+async function earlyRequests(record: Record<string, JsonValue>, settings = SETTINGS, http = new FakeHttp(), replies = new EarlyReplies()) {
+  startEarly((name) => record[name] ?? null, settings, http, replies);
+  await settle();
+  return http.requests.map((r) => (r.method === 'POST' ? `POST ${r.url} ${r.body}` : r.url));
+}
+
+describe('the requests sent before the app has loaded', () => {
+  it.each([
+    ['the resume path: two configurations, the verdict, then the login', SIGNED_IN, SETTINGS, [CONFIG, CONFIG, VERIFY, `POST ${SITE}login {"user":"demo","pass":"ENC","encodedPass":true}`]],
+    ['a held configuration marked loaded: the verdict and the login at once', { ...SIGNED_IN, configuration: { loaded: true } }, SETTINGS, [VERIFY, `POST ${SITE}login {"user":"demo","pass":"ENC","encodedPass":true}`]],
+    ['nobody signed in: the configuration once', { site: SITE }, SETTINGS, [CONFIG]],
+    ['no site ever stored: the build\'s own', {}, { ...SETTINGS, permanentSite: SITE }, [CONFIG]],
+    ['a site stored empty, as after a log-out: nothing', { site: '' }, { ...SETTINGS, permanentSite: SITE }, []],
+    ['the very first start of the general build: nothing', {}, SETTINGS, []],
+    ['a signed-in user without a stored password: no login', { ...SIGNED_IN, password: '' }, SETTINGS, [CONFIG, CONFIG, VERIFY]],
+    ['a site without its "/": the login and the verdict normalise it, the configuration does not', { ...SIGNED_IN, site: 'https://videos.test' }, SETTINGS, ['https://videos.testplugin/MobileManager/getConfiguration.json.php', 'https://videos.testplugin/MobileManager/getConfiguration.json.php', VERIFY, `POST ${SITE}login {"user":"demo","pass":"ENC","encodedPass":true}`]],
+  ])('%s', async (_, record, settings, expected) => {
+    expect(await earlyRequests(record, settings)).toEqual(expected);
+  });
+
+  it('signs nobody in when the configuration fails, as the screen does', async () => {
+    const http = new FakeHttp().failOn('getConfiguration', { status: 500, statusText: 'Internal Server Error' });
+    expect(await earlyRequests(SIGNED_IN, SETTINGS, http)).toEqual([CONFIG, CONFIG, VERIFY]);
+  });
+
+  it('hands each early reply to one request of the app, later ones go out', async () => {
+    const sent = new FakeHttp().on('getConfiguration', { loaded: false, themeDark: true });
+    const replies = new EarlyReplies();
+    await earlyRequests({ site: SITE }, SETTINGS, sent, replies);
+    const app = new FakeHttp();
+    const http = new EarlyHttp(app, replies);
+    expect(await http.get(CONFIG)).toEqual({ loaded: false, themeDark: true });
+    await http.get(CONFIG);
+    expect([sent.urls(), app.urls()]).toEqual([[CONFIG], [CONFIG]]);
+  });
+});
