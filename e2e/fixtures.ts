@@ -74,7 +74,10 @@ export async function signIn(page: Page, user = 'demo', password = 'demo'): Prom
 
 /** Opens the side menu from the screen's menu button. */
 export async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu-button:visible').first().click();
+  // While a page slides in, the one below still shows its button, which is hidden a moment later.
+  const button = page.locator('ion-menu-button:visible');
+  await expect(button).toHaveCount(1);
+  await button.click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 
