@@ -1,11 +1,16 @@
 // Runs in the page before its own scripts (as an init script, so it must stay self-contained):
 // on a page at `path`, every frame it looks for the first element that matches `selector` and
-// is drawn (a box on screen, not hidden, not fully transparent); once found, it notes the time
-// just after that frame's paint, in milliseconds from the navigation's start. Other pages of
-// the profile (the one it waits on between openings) are left alone.
+// is drawn (a box on screen, not hidden, not fully transparent); once found, it reports the time
+// just after that frame's paint, in milliseconds from the navigation's start, through a binding
+// of the page. Other pages of the profile (the one it waits on between openings) are left alone.
+// The time is reported, not polled for: a wait in the page would load Playwright's own script
+// into it, which costs the main thread tens of milliseconds in the middle of the start.
+import type { BrowserContext, Page } from 'playwright-core';
 
-export interface FirstPaintWindow {
-  benchFirstPaint?: number;
+const binding = 'benchFirstPaint';
+
+interface FirstPaintWindow {
+  benchFirstPaint?: (ms: number) => void;
 }
 
 export interface PaintTarget {
@@ -28,10 +33,30 @@ export function watchFirstPaint({ selector, path }: PaintTarget): void {
     }
     // A message posted during the frame's callbacks is handled after the frame is painted.
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      page.benchFirstPaint = performance.now();
-    };
+    channel.port1.onmessage = () => page.benchFirstPaint?.(performance.now());
     channel.port2.postMessage(null);
   };
   requestAnimationFrame(look);
+}
+
+/** The first paints the probe reports on the pages of a context, or of one page. */
+export interface PaintReports {
+  /** The next first paint reported, in ms from its navigation's start. */
+  next(timeoutMs: number): Promise<number>;
+}
+
+export async function paintReports(on: BrowserContext | Page): Promise<PaintReports> {
+  let report: ((ms: number) => void) | undefined;
+  await on.exposeBinding(binding, (_source, ms: number) => report?.(ms));
+  return {
+    next: (timeoutMs) =>
+      new Promise<number>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`No first paint reported in ${timeoutMs} ms`)), timeoutMs);
+        report = (ms) => {
+          clearTimeout(timer);
+          report = undefined;
+          resolve(ms);
+        };
+      }),
+  };
 }

@@ -1,11 +1,12 @@
 // Opens a page afresh, as the start-up figure does it again and again, and notes when its
-// target was first painted, its first contentful paint, its resource timings and what reached
-// the demo site meanwhile. Cold: every opening in a new profile (empty HTTP cache, the given
-// storage). Warm: the same profile every time, which has loaded the page before.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+// target was first painted, its first contentful paint, the timings of its and its workers'
+// requests and what reached the demo site meanwhile. Cold: every opening in a new profile (empty
+// HTTP cache, the given storage). Warm: the same profile every time, which has loaded the page
+// before.
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import type { LoggedRequest } from '../demo-site/demo-state.ts';
-import { watchFirstPaint, type FirstPaintWindow } from './first-paint-probe.ts';
+import { paintReports, watchFirstPaint, type PaintReports } from './first-paint-probe.ts';
 import { newPhoneContext, throttleCpu } from './phone.ts';
 import type { ResourceTiming } from './request-timeline.ts';
 
@@ -35,40 +36,54 @@ export interface PageOpener {
 
 const firstPaintTimeoutMs = 30_000;
 
-async function openOn(page: Page, url: string, demo: DemoSite): Promise<Opening> {
+async function openOn(page: Page, paints: PaintReports, url: string, demo: DemoSite): Promise<Opening> {
   demo.clearRequests();
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(() => (window as Window & FirstPaintWindow).benchFirstPaint, undefined, {
-    polling: 50,
-    timeout: firstPaintTimeoutMs,
-  });
-  const paintMs = Number(await handle.jsonValue());
-  const logged = demo.requests();
-  const { firstContentfulPaintMs, resources } = await page.evaluate(() => ({
-    firstContentfulPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
-      name: e.name,
-      startMs: e.startTime,
-      endMs: e.responseEnd,
-    })),
-  }));
-  return { paintMs, firstContentfulPaintMs, resources, logged };
+  // Playwright's record of the page's requests holds those its workers send too, which the
+  // page's own resource timings leave out.
+  const finished: Request[] = [];
+  const onFinished = (request: Request) => finished.push(request);
+  page.on('requestfinished', onFinished);
+  try {
+    const painted = paints.next(firstPaintTimeoutMs);
+    await page.goto(url, { waitUntil: 'commit' });
+    const paintMs = await painted;
+    const logged = demo.requests();
+    const { firstContentfulPaintMs, timeOrigin } = await page.evaluate(() => ({
+      firstContentfulPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      timeOrigin: performance.timeOrigin,
+    }));
+    const resources = finished
+      .filter((request) => /^https?:/.test(request.url()))
+      .map((request) => {
+        const timing = request.timing();
+        const startMs = timing.startTime - timeOrigin;
+        return { name: request.url(), startMs, endMs: startMs + Math.max(0, timing.responseEnd) };
+      });
+    return { paintMs, firstContentfulPaintMs, resources, logged };
+  } finally {
+    page.off('requestfinished', onFinished);
+  }
 }
 
-async function preparedPage(browser: Browser, target: PageTarget, cpuSlowdown: number): Promise<{ context: BrowserContext; page: Page }> {
+async function preparedPage(
+  browser: Browser,
+  target: PageTarget,
+  cpuSlowdown: number,
+): Promise<{ context: BrowserContext; page: Page; paints: PaintReports }> {
   const context = await newPhoneContext(browser, target.storage === undefined ? {} : { storageState: target.storage });
+  const paints = await paintReports(context);
   await context.addInitScript(watchFirstPaint, { selector: target.selector, path: new URL(target.url).pathname });
   const page = await context.newPage();
   await throttleCpu(page, cpuSlowdown);
-  return { context, page };
+  return { context, page, paints };
 }
 
 export function coldOpener(browser: Browser, demo: DemoSite, target: PageTarget, cpuSlowdown: number): PageOpener {
   return {
     async open() {
-      const { context, page } = await preparedPage(browser, target, cpuSlowdown);
+      const { context, page, paints } = await preparedPage(browser, target, cpuSlowdown);
       try {
-        return await openOn(page, target.url, demo);
+        return await openOn(page, paints, target.url, demo);
       } finally {
         await context.close();
       }
@@ -79,12 +94,12 @@ export function coldOpener(browser: Browser, demo: DemoSite, target: PageTarget,
 
 /** Its first opening fills the profile's cache; between openings the page waits on a quiet page of the same origin. */
 export async function warmOpener(browser: Browser, demo: DemoSite, target: PageTarget, cpuSlowdown: number): Promise<PageOpener> {
-  const { context, page } = await preparedPage(browser, target, cpuSlowdown);
+  const { context, page, paints } = await preparedPage(browser, target, cpuSlowdown);
   const parkingUrl = `${demo.url}/__control/`;
   return {
     async open() {
       try {
-        return await openOn(page, target.url, demo);
+        return await openOn(page, paints, target.url, demo);
       } finally {
         // Nothing of this page may reach the request log of the next opening.
         await page.goto(parkingUrl);

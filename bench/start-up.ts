@@ -139,7 +139,7 @@ export const startUp: Figure = {
       roundsNote,
       `Cold: a new browser profile for every opening (empty HTTP cache; the app's storage as the sign-in left it, or empty). Warm: the page opened again in the profile that has loaded it.`,
       `The floor page (bench/floor-page/) sends the ${repliesInSequence.join(', ')} one after the other, as the app sends them, and draws 12 rows; its floor is those replies' added latency. The blank app (bench/blank-app/, built in this run) is an Ionic Angular zoneless app that draws a list from page 1; it draws nothing before its list, so its list is its first paint.`,
-      `JavaScript: every script of the build whose reply had ended by then (Resource Timing), each gzipped on its own at zlib's default level; kB are 1,000 bytes.`,
+      `JavaScript: every script of the build whose reply had ended by then (as the browser reports the requests), each gzipped on its own at zlib's default level; kB are 1,000 bytes.`,
       [`Requests before ${target.shownAs} in the last cold start (start–end in ms from the navigation's start):`, ...formatTimeline(timeline)].join('\n'),
     ];
     if (notSent.length > 0) notes.push(`The app did not send these requests of the floor page: ${notSent.join('; ')}.`);

@@ -13,7 +13,7 @@ import { accounts } from '../demo-site/accounts.ts';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import { siteDefinitions } from '../demo-site/sites.ts';
 import type { BenchContext, Figure } from './figure.ts';
-import { watchFirstPaint, type FirstPaintWindow } from './first-paint-probe.ts';
+import { paintReports, watchFirstPaint, type PaintReports } from './first-paint-probe.ts';
 import { measure } from './measure.ts';
 import { phoneViewport, throttleCpu } from './phone.ts';
 import { signInThroughApp } from './sign-in.ts';
@@ -56,7 +56,7 @@ async function startRelay(demo: DemoSite, delayMs: number): Promise<{ origin: st
   };
 }
 
-async function openWarm(page: Page, appUrl: string, parkingUrl: string, origin: string): Promise<Run> {
+async function openWarm(page: Page, paints: PaintReports, appUrl: string, parkingUrl: string, origin: string): Promise<Run> {
   await page.goto(parkingUrl);
   let appFilesFromNetwork = 0;
   let appBytesFromNetwork = 0;
@@ -69,9 +69,9 @@ async function openWarm(page: Page, appUrl: string, parkingUrl: string, origin: 
     appBytesFromNetwork += (await response.request().sizes().catch(() => ({ responseBodySize: 0 }))).responseBodySize;
   };
   counted.on('response', onResponse);
+  const painted = paints.next(firstPaintTimeoutMs);
   await page.goto(appUrl, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(() => (window as Window & FirstPaintWindow).benchFirstPaint, undefined, { polling: 50, timeout: firstPaintTimeoutMs });
-  const firstPaintMs = Number(await handle.jsonValue());
+  const firstPaintMs = await painted;
   await page.waitForLoadState('load');
   counted.off('response', onResponse);
   return { firstPaintMs, appFilesFromNetwork, appBytesFromNetwork };
@@ -91,14 +91,15 @@ async function measureContext(context: BrowserContext, withWorker: boolean, orig
   await signInThroughApp(context, appUrl, `${origin}/demo/`, { user, password });
   const page = await context.newPage();
   if (withWorker) await workerHoldsApp(page, appUrl);
+  const paints = await paintReports(page);
   await page.addInitScript(watchFirstPaint, homeRow);
   const parkingUrl = `${origin}/__control/`;
   await page.goto(parkingUrl);
   await throttleCpu(page, settings.cpuSlowdown);
   const warmUps: Run[] = [];
-  for (let i = 0; i < settings.warmUpRuns; i++) warmUps.push(await openWarm(page, appUrl, parkingUrl, origin));
+  for (let i = 0; i < settings.warmUpRuns; i++) warmUps.push(await openWarm(page, paints, appUrl, parkingUrl, origin));
   const runs: Run[] = [];
-  for (let i = 0; i < settings.runs; i++) runs.push(await openWarm(page, appUrl, parkingUrl, origin));
+  for (let i = 0; i < settings.runs; i++) runs.push(await openWarm(page, paints, appUrl, parkingUrl, origin));
   return { runs, warmUps };
 }
 
