@@ -7,7 +7,8 @@ import { TEST_DIRECTORY, useFakes } from '../testing/fakes';
 import { EncoderProvider } from './encoder/encoder.provider';
 import { LoginProvider } from './login/login.provider';
 import { UserProvider } from './user/user.provider';
-import { SORT_MOST_LIKED, VideosProvider } from './videos/videos.provider';
+import { VideosProvider } from './videos/videos.provider';
+import { SORT_MOST_LIKED } from './video-list-request';
 
 const SITE = 'https://videos.test/';
 // Values that would break a query if written unencoded.

@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Video, readVideoPage } from '../core/records';
-import { SORT_NEWEST, VideosProvider } from '../providers/videos/videos.provider';
-
-/** Videos per page of the home list and the lists that derive from it. */
-export const HOME_ROW_COUNT = 12;
+import { VideosProvider } from '../providers/videos/videos.provider';
+import { HOME_ROW_COUNT, SORT_NEWEST } from '../providers/video-list-request';
 
 /**
  * The plain home list's first page, asked for the moment a sign-in has gone through, while

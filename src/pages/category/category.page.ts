@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { readVideoPage } from '../../core/records';
-import { SORT_NEWEST } from '../../providers/videos/videos.provider';
+import { SORT_NEWEST } from '../../providers/video-list-request';
 import { HomePage } from '../home/home.page';
 import { LIST_IMPORTS } from '../home/list-imports';
 

@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { readVideoPage } from '../../core/records';
-import { SORT_NEWEST, VideosProvider } from '../../providers/videos/videos.provider';
+import { VideosProvider } from '../../providers/videos/videos.provider';
+import { HOME_ROW_COUNT, SORT_NEWEST } from '../../providers/video-list-request';
 import { filmOutline } from 'ionicons/icons';
 import type { ListEmpty } from '../../shared/list-notes';
-import { FirstHomePage, HOME_ROW_COUNT } from '../../shared/first-home-page';
+import { FirstHomePage } from '../../shared/first-home-page';
 import { PageRequest, VideoPaging } from '../../shared/video-paging';
 import { LIST_IMPORTS } from './list-imports';
 import { VideoMenu } from '../../shared/video-menu';

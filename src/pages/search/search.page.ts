@@ -13,7 +13,8 @@ import { VideoPaging } from '../../shared/video-paging';
 import { Navigator } from '../../shared/navigator';
 import { Log } from '../../platform/log';
 import { Ui } from '../../platform/ui';
-import { SORT_NEWEST, VideosProvider } from '../../providers/videos/videos.provider';
+import { VideosProvider } from '../../providers/videos/videos.provider';
+import { SORT_NEWEST } from '../../providers/video-list-request';
 import { VideoList } from '../../shared/video-list.component';
 import { SearchbarElement } from './searchbar-element.component';
 

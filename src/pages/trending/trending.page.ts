@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { readVideoPage } from '../../core/records';
-import { SORT_MOST_LIKED } from '../../providers/videos/videos.provider';
+import { SORT_MOST_LIKED } from '../../providers/video-list-request';
 import { HomePage } from '../home/home.page';
 import { LIST_IMPORTS } from '../home/list-imports';
 

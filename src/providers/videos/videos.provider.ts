@@ -3,11 +3,9 @@ import { Value } from '../../core/json';
 import { percentEncode, withQuery } from '../../core/query';
 import { Http } from '../../platform/http';
 import { getFrom, postTo } from '../site-request';
+import { SORT_NEWEST, VIDEO_LIST_PATH, videoListQuery } from '../video-list-request';
 import { UserProvider } from '../user/user.provider';
 
-export const SORT_NEWEST = 'sort[created]=desc';
-export const SORT_MOST_LIKED = 'sort[likes]=desc';
-export const SORT_MOST_VIEWED = 'sort[views_count]=desc';
 
 /**
  * Requests about videos. Callers set `sort` right before `getVideos`; each URL is
@@ -21,20 +19,11 @@ export class VideosProvider {
   sort = SORT_NEWEST;
 
   getVideos(current: number = 1, rowCount: number = 10, search: string = '', catName: string = ''): Promise<Value> {
-    return getFrom(this.http, this.user.site, 'plugin/API/get.json.php', [
-      ['APIName', 'video'],
-      ['current', current],
-      ['rowCount', rowCount],
-      { raw: this.sort },
-      ['searchPhrase', search],
-      ['catName', catName],
-      ...this.user.credentials(),
-      ['complete', 1],
-    ]);
+    return getFrom(this.http, this.user.site, VIDEO_LIST_PATH, videoListQuery(current, rowCount, this.sort, search, catName, this.user.credentials()));
   }
 
   getVideoFromId(videos_id: Value): Promise<Value> {
-    return getFrom(this.http, this.user.site, 'plugin/API/get.json.php', [
+    return getFrom(this.http, this.user.site, VIDEO_LIST_PATH, [
       ['APIName', 'video'],
       ...this.user.credentials(),
       ['videos_id', videos_id],
