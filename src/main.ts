@@ -1,7 +1,5 @@
-import { startEarlyInPage } from './app/early-start';
-import { EarlyReplies } from './platform/early-http';
+import { startEarlyInPage } from './app/early-start-in-page';
 
 // The first requests go out before the app's own code has loaded; the app takes their replies.
-const early = new EarlyReplies();
-startEarlyInPage(location.origin, early);
+const early = startEarlyInPage(location.origin);
 void import('./app/bootstrap').then((m) => m.bootstrap(early));

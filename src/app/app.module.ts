@@ -3,7 +3,7 @@ import { buildSettings } from '../environments/build-settings';
 import { BUILD_SETTINGS } from '../environments/build-settings-token';
 import { emulatedMode } from './ionic-mode';
 import { provideIonic } from './ionic-setup';
-import type { EarlyReplies } from '../platform/early-http';
+import type { EarlySource } from '../platform/early-http';
 import { providePlatform } from '../platform/platform.providers';
 import { Navigator } from '../shared/navigator';
 import { ScreenNavigator } from './screen-navigator';
@@ -15,7 +15,7 @@ import { VideosProvider } from '../providers/videos/videos.provider';
  * `VideosProvider` is listed here because the two home screens hold one of their own. The HTTP
  * client answers first from the replies to the requests the page sent before the app loaded.
  */
-export function AppModule(early: EarlyReplies): ApplicationConfig {
+export function AppModule(early: EarlySource): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),

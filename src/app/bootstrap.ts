@@ -1,9 +1,9 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { EarlyReplies } from '../platform/early-http';
+import { EarlySource } from '../platform/early-http';
 import { AppModule } from './app.module';
 import { MyApp } from './my-app.component';
 
 /** Starts the application, its HTTP client answering from the replies asked for early. */
-export function bootstrap(early: EarlyReplies): void {
+export function bootstrap(early: EarlySource): void {
   bootstrapApplication(MyApp, AppModule(early)).catch((error: unknown) => console.error(error));
 }

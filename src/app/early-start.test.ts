@@ -3,7 +3,7 @@ import { JsonValue } from '../core/json';
 import { EarlyHttp, EarlyReplies } from '../platform/early-http';
 import { FakeHttp } from '../testing/fake-http';
 import { settle } from '../testing/settle';
-import { startEarly } from './early-start';
+import { readSiteStored, startEarly } from './early-start';
 
 const SITE = 'https://videos.test/';
 const SETTINGS = { permanentSite: '', directorySite: 'https://directory.test/' };
@@ -13,7 +13,7 @@ const SIGNED_IN = { site: SITE, isLogged: true, login: 'demo', password: 'ENC' }
 
 /** What the early start sends for a stored record (credentials in the protected store). */
 async function earlyRequests(record: Record<string, JsonValue>, settings = SETTINGS, http = new FakeHttp(), replies = new EarlyReplies()) {
-  startEarly((name) => record[name] ?? null, settings, http, replies);
+  startEarly(readSiteStored((name) => record[name] ?? null, settings), settings, http, replies);
   await settle();
   return http.requests.map((r) => (r.method === 'POST' ? `POST ${r.url} ${r.body}` : r.url));
 }
@@ -30,6 +30,30 @@ describe('the requests sent before the app has loaded', () => {
     ['a site without its "/": the login and the verdict normalise it, the configuration does not', { ...SIGNED_IN, site: 'https://videos.test' }, SETTINGS, ['https://videos.testplugin/MobileManager/getConfiguration.json.php', 'https://videos.testplugin/MobileManager/getConfiguration.json.php', VERIFY, `POST ${SITE}login {"user":"demo","pass":"ENC","encodedPass":true}`]],
   ])('%s', async (_, record, settings, expected) => {
     expect(await earlyRequests(record, settings)).toEqual(expected);
+  });
+
+  const LOGIN = `POST ${SITE}login {"user":"demo","pass":"ENC","encodedPass":true}`;
+  const pageOne = (pass: string) =>
+    `${SITE}plugin/API/get.json.php?APIName=video&current=1&rowCount=12&sort[created]=desc&searchPhrase=&catName=&user=demo&pass=${pass}&complete=1`;
+
+  it('once the login went through, asks for the home list\'s first page with the password the reply gave', async () => {
+    const http = new FakeHttp().on('login', { isLogged: true, pass: 'NEW' });
+    expect(await earlyRequests(SIGNED_IN, SETTINGS, http)).toEqual([CONFIG, CONFIG, VERIFY, LOGIN, pageOne('NEW')]);
+  });
+
+  it.each([
+    ['a refused login', {}, { isLogged: false, pass: 'NEW' }],
+    ['a login with an error', {}, { isLogged: true, error: 'Try later', pass: 'NEW' }],
+    ['a site whose home is the row-style one', { netflixStyle: true }, { isLogged: true, pass: 'NEW' }],
+  ])('asks for no first page after %s, as the screen asks for none', async (_, configuration, login) => {
+    const http = new FakeHttp().on('getConfiguration', configuration).on('login', login);
+    expect(await earlyRequests(SIGNED_IN, SETTINGS, http)).toEqual([CONFIG, CONFIG, VERIFY, LOGIN]);
+  });
+
+  it('with a held row-style configuration, signs in at once and asks for no first page', async () => {
+    const http = new FakeHttp().on('login', { isLogged: true, pass: 'NEW' });
+    const record = { ...SIGNED_IN, configuration: { loaded: true, netflixStyle: true } };
+    expect(await earlyRequests(record, SETTINGS, http)).toEqual([VERIFY, LOGIN]);
   });
 
   it('signs nobody in when the configuration fails, as the screen does', async () => {

@@ -1,79 +1,81 @@
-import { Capacitor } from '@capacitor/core';
-import { JsonValue, isSet, text } from '../core/json';
-import { readSiteConfiguration } from '../core/records';
+import { JsonValue, Value, isSet, member, text } from '../core/json';
+import { readLoginReply, readSiteConfiguration } from '../core/records';
 import { normaliseSite } from '../core/site-address';
-import { BuildSettings, buildSettings } from '../environments/build-settings';
-import { EarlyReplies, EarlyRequests } from '../platform/early-http';
-import { FetchHttp } from '../platform/fetch-http';
+import { BuildSettings } from '../environments/build-settings';
+import { EarlyRequests, ReplyKeeper } from '../platform/early-http';
 import { Http } from '../platform/http';
-import { STORE_GROUP } from '../platform/preferences-store';
-import { Redactor } from '../platform/redactor';
-import { readStored } from '../platform/stored-json';
 import { CONFIGURATION_PATH, LOGIN_PATH, VERIFY_PATH } from '../providers/site-paths';
 import { getFrom, postTo } from '../providers/site-request';
+import { HOME_ROW_COUNT, SORT_NEWEST, VIDEO_LIST_PATH, videoListQuery } from '../providers/video-list-request';
 
 /** Where the web build's stores keep a field: the plain store, or the credentials' one. */
 export type StoredField = (name: string, protectedStore: boolean) => JsonValue;
+
+/** What the first requests are made of: the stored record's part that decides them. */
+export interface SiteStored {
+  /** The site the first requests go to: the stored one, or the build's own when none was ever stored. */
+  site: string;
+  storedSite: string;
+  signedIn: boolean;
+  /** The held configuration, when it is marked `loaded`; the site is not asked for it then. */
+  configuration: JsonValue;
+  login: string;
+  password: string;
+}
+
+const ignore = () => undefined;
 
 /**
  * The sign-in screen's first requests, sent as the page starts, before the app's own code has
  * even loaded; the app's first requests of the same kind take their replies. They are the ones
  * the screen sends first from the stored record, in the same order: a signed-in user's resume
- * path asks for the configuration twice and the site directory's verdict, and signs in again on
- * the second configuration's reply; a user not signed in has the configuration asked for once.
- * A held configuration marked `loaded` is not asked for; without a site nothing is sent. On a
- * phone the stores answer only through their plugins: nothing goes early there.
+ * path asks for the configuration twice and the site directory's verdict, signs in again on
+ * the second configuration's reply and, once the login went through, asks for the home list's
+ * first page; a user not signed in has the configuration asked for once. A held configuration
+ * marked `loaded` is not asked for; without a site nothing is sent.
  */
-export function startEarly(read: StoredField, settings: BuildSettings, http: Http, replies: EarlyReplies): void {
-  const stored = readSiteStored(read, settings);
+export function startEarly(stored: SiteStored, settings: BuildSettings, http: Http, replies: ReplyKeeper): void {
   if (stored.site === '') return;
   const early = new EarlyRequests(http, replies);
-  const configurations = stored.configurationLoaded ? 0 : stored.signedIn ? 2 : 1;
+  const held = readSiteConfiguration(stored.configuration).loaded;
+  const configurations = held ? 0 : stored.signedIn ? 2 : 1;
   const configurationReplies = Array.from({ length: configurations }, () => getFrom(early, stored.site, CONFIGURATION_PATH));
   if (!stored.signedIn) return;
   const site = normaliseSite(stored.site);
-  void getFrom(early, settings.directorySite, VERIFY_PATH, [['url', site]]).catch(() => undefined);
+  void getFrom(early, settings.directorySite, VERIFY_PATH, [['url', site]]).catch(ignore);
   // The screen signs in with the site field as the store held it, the build's own site aside.
   if (stored.storedSite === '' || stored.login === '' || stored.password === '') return;
   const loginSite = normaliseSite(stored.storedSite);
-  const signIn = () =>
-    void postTo(early, loginSite, LOGIN_PATH, { user: stored.login, pass: stored.password, encodedPass: true }).catch(() => undefined);
+  const signIn = (configuration: Value) =>
+    void postTo(early, loginSite, LOGIN_PATH, { user: stored.login, pass: stored.password, encodedPass: true }).then(
+      (reply) => askFirstHomePage(early, loginSite, stored.login, configuration, reply),
+      ignore,
+    );
   // As the screen does: the login follows the configuration's reply, and no login follows its failure.
   const configuration = configurationReplies.at(-1);
-  if (configuration) configuration.then(signIn, () => undefined);
-  else signIn();
+  if (configuration) configuration.then(signIn, ignore);
+  else signIn(stored.configuration);
 }
 
-/** The page's own start in the web build: the stores in localStorage, the build's settings. */
-export function startEarlyInPage(origin: string, replies: EarlyReplies): void {
-  if (Capacitor.isNativePlatform()) return;
-  const read: StoredField = (name, protectedStore) =>
-    readStored(localStorage.getItem(protectedStore ? `capacitor-storage_${name}` : `${STORE_GROUP}.${name}`));
-  const password = text(read('password', true));
-  // A site that echoes the password in a status line shows the standard phrase instead.
-  const secrets = new Redactor();
-  secrets.addSecret(password);
-  startEarly(read, buildSettings(origin), new FetchHttp({ redactor: secrets }), replies);
+/** As the screen does once a login went through: the plain home list's first page. */
+function askFirstHomePage(http: Http, site: string, user: string, configuration: Value, reply: Value): void {
+  const login = readLoginReply(reply);
+  if (!login || login.error !== '' || !login.isLogged) return;
+  if (readSiteConfiguration(configuration ?? null).netflixStyle) return;
+  // The screen keeps the reply's `pass` as the user's password; an absent one as null.
+  const credentials: [string, Value][] = [['user', user], ['pass', member(login.members, 'pass') ?? null]];
+  void getFrom(http, site, VIDEO_LIST_PATH, videoListQuery(1, HOME_ROW_COUNT, SORT_NEWEST, '', '', credentials)).catch(ignore);
 }
 
-interface SiteStored {
-  /** The site the first requests go to: the stored one, or the build's own when none was ever stored. */
-  site: string;
-  storedSite: string;
-  signedIn: boolean;
-  configurationLoaded: boolean;
-  login: string;
-  password: string;
-}
-
-function readSiteStored(read: StoredField, settings: BuildSettings): SiteStored {
+export function readSiteStored(read: StoredField, settings: BuildSettings): SiteStored {
   const site = read('site', false);
+  const configuration = read('configuration', false);
   return {
     // A site never stored is the build's own; an empty one stays empty.
     site: site === null ? settings.permanentSite : text(site),
     storedSite: text(site),
     signedIn: isSet(read('isLogged', false)),
-    configurationLoaded: readSiteConfiguration(read('configuration', false)).loaded,
+    configuration: readSiteConfiguration(configuration).loaded ? configuration : null,
     login: text(read('login', false)),
     password: text(read('password', true)),
   };

@@ -1,10 +1,31 @@
 import { Value } from '../core/json';
 import { Http } from './http';
 
-const key = (method: string, url: string, body = '') => `${method} ${url} ${body}`;
+/** How a request is named among those sent early: its method, address and body. */
+export const earlyRequestKey = (method: string, url: string, body = '') => `${method} ${url} ${body}`;
 
-/** Replies to requests sent before the app started, by request, oldest first, each for one taker. */
-export class EarlyReplies {
+/** Where the app's requests find the replies of the same requests sent before it loaded. */
+export interface EarlySource {
+  /**
+   * The early reply to this request, for one taker; undefined when it was not sent early, and
+   * the request goes out as usual. A reply that rejects with `EARLY_REPLY_LOST` never came:
+   * the request goes out after all.
+   */
+  take(request: string): Promise<{ reply: Promise<Value> } | undefined>;
+}
+
+export const EARLY_REPLY_LOST = Symbol('early reply lost');
+
+/** Nothing was sent early: every request goes out. */
+export const NOTHING_EARLY: EarlySource = { take: () => Promise.resolve(undefined) };
+
+/** Keeps the reply of a request sent early. */
+export interface ReplyKeeper {
+  keep(request: string, reply: Promise<Value>): Promise<Value>;
+}
+
+/** Replies to requests sent early, by request, oldest first, each for one taker. */
+export class EarlyReplies implements EarlySource, ReplyKeeper {
   private readonly replies = new Map<string, Promise<Value>[]>();
 
   keep(request: string, reply: Promise<Value>): Promise<Value> {
@@ -14,11 +35,11 @@ export class EarlyReplies {
     return reply;
   }
 
-  take(request: string): Promise<Value> | undefined {
+  take(request: string): Promise<{ reply: Promise<Value> } | undefined> {
     const waiting = this.replies.get(request);
     const reply = waiting?.shift();
     if (waiting?.length === 0) this.replies.delete(request);
-    return reply;
+    return Promise.resolve(reply && { reply });
   }
 }
 
@@ -29,17 +50,17 @@ export class EarlyReplies {
 export class EarlyRequests extends Http {
   constructor(
     private readonly http: Http,
-    private readonly replies: EarlyReplies,
+    private readonly replies: ReplyKeeper,
   ) {
     super();
   }
 
   get(url: string): Promise<Value> {
-    return this.replies.keep(key('GET', url), this.http.get(url));
+    return this.replies.keep(earlyRequestKey('GET', url), this.http.get(url));
   }
 
   postJson(url: string, body: string): Promise<Value> {
-    return this.replies.keep(key('POST', url, body), this.http.postJson(url, body));
+    return this.replies.keep(earlyRequestKey('POST', url, body), this.http.postJson(url, body));
   }
 }
 
@@ -47,16 +68,22 @@ export class EarlyRequests extends Http {
 export class EarlyHttp extends Http {
   constructor(
     private readonly http: Http,
-    private readonly replies: EarlyReplies,
+    private readonly early: EarlySource,
   ) {
     super();
   }
 
   get(url: string): Promise<Value> {
-    return this.replies.take(key('GET', url)) ?? this.http.get(url);
+    return this.answer(earlyRequestKey('GET', url), () => this.http.get(url));
   }
 
   postJson(url: string, body: string): Promise<Value> {
-    return this.replies.take(key('POST', url, body)) ?? this.http.postJson(url, body);
+    return this.answer(earlyRequestKey('POST', url, body), () => this.http.postJson(url, body));
+  }
+
+  private async answer(request: string, send: () => Promise<Value>): Promise<Value> {
+    const early = await this.early.take(request);
+    if (early === undefined) return send();
+    return early.reply.catch((failure: unknown) => (failure === EARLY_REPLY_LOST ? send() : Promise.reject(failure)));
   }
 }

@@ -7,6 +7,11 @@ import { Redactor } from './redactor';
 export const API_GIVE_UP_MS = 30_000;
 
 export const NETWORK_FAILURE: HttpFailure = { status: 0, statusText: 'Network failure' };
+
+/** What a request that got no reply in time fails with. */
+export function giveUpFailure(giveUpMs: number): HttpFailure {
+  return { status: 0, statusText: `No reply within ${Math.round(giveUpMs / 1000)} s` };
+}
 export const NOT_JSON_TEXT = 'Reply is not JSON';
 
 export interface FetchHttpOptions {
@@ -79,7 +84,7 @@ export class FetchHttp extends Http {
     const giveUp = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         abort.abort();
-        reject(this.giveUpFailure());
+        reject(giveUpFailure(this.giveUpMs));
       }, this.giveUpMs);
     });
     // Replies are never taken from the cache: the site's data changes, and a browser holds
@@ -88,15 +93,11 @@ export class FetchHttp extends Http {
       .then(async (response) => ({ response, body: await response.text() }))
       .catch(() => {
         // What fetch threw may name the address; only the kind of failure goes on.
-        throw abort.signal.aborted ? this.giveUpFailure() : NETWORK_FAILURE;
+        throw abort.signal.aborted ? giveUpFailure(this.giveUpMs) : NETWORK_FAILURE;
       });
     // Native HTTP ignores the abort, so its late outcome must not surface as unhandled.
     reading.catch(() => undefined);
     return Promise.race([reading, giveUp]).finally(() => clearTimeout(timer));
-  }
-
-  private giveUpFailure(): HttpFailure {
-    return { status: 0, statusText: `No reply within ${Math.round(this.giveUpMs / 1000)} s` };
   }
 }
 

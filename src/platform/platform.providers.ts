@@ -6,7 +6,7 @@ import { AppWorker, NoAppWorker } from './app-worker';
 import { BrowserHistory, NoBrowserHistory } from './browser-history';
 import { ConsoleLog } from './console-log';
 import { Device } from './device';
-import { EarlyHttp, EarlyReplies } from './early-http';
+import { EarlyHttp, EarlySource, NOTHING_EARLY } from './early-http';
 import { FetchHttp } from './fetch-http';
 import { FileTransfer } from './file-transfer';
 import { GivingUpTransfer } from './giving-up-transfer';
@@ -53,7 +53,7 @@ import { WebSplashScreen, WebStatusBar } from './web/web-system-bars';
 import { WebVideoPicker } from './web/web-video-picker';
 
 /** Binds every device seam to its adapter: the native one on a phone, the web one elsewhere. */
-export function providePlatform(early: EarlyReplies = new EarlyReplies()): Provider[] {
+export function providePlatform(early: EarlySource = NOTHING_EARLY): Provider[] {
   const native = Capacitor.isNativePlatform();
   // The secrets registered with the log are hidden in the failures shown to the user as well.
   const secrets = new Redactor();

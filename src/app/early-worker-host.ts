@@ -1,0 +1,46 @@
+import { Value } from '../core/json';
+import { ReplyKeeper } from '../platform/early-http';
+import { FetchHttp } from '../platform/fetch-http';
+import { Http } from '../platform/http';
+import { Redactor } from '../platform/redactor';
+import { EarlyOutcome, EarlyPlan, EarlyPort, FromEarlyWorker, StartEarly } from './early-messages';
+import { startEarly } from './early-start';
+
+/** The worker's HTTP client: a site that echoes the password in a status line shows the standard phrase instead. */
+function redactingHttp(plan: EarlyPlan): Http {
+  const secrets = new Redactor();
+  secrets.addSecret(plan.stored.password);
+  return new FetchHttp({ redactor: secrets });
+}
+
+/**
+ * The early replies, told to the page as they come: each request as it is sent, and its
+ * outcome a task after it came, so that the requests its reply leads to, sent in the reply's
+ * own callbacks, are told first.
+ */
+class ToldReplies implements ReplyKeeper {
+  private lastId = 0;
+
+  constructor(private readonly port: EarlyPort) {}
+
+  keep(request: string, reply: Promise<Value>): Promise<Value> {
+    const id = ++this.lastId;
+    this.tell({ kind: 'sent', id, request });
+    const told = (outcome: EarlyOutcome) => setTimeout(() => this.tell({ kind: 'outcome', id, outcome }), 0);
+    reply.then((value) => told({ reply: value }), (failure: unknown) => told({ failure }));
+    return reply;
+  }
+
+  tell(message: FromEarlyWorker): void {
+    this.port.postMessage(message);
+  }
+}
+
+/** The worker's side: sends the first requests once told what the store holds, and tells the page about each. */
+export function serveEarlyRequests(port: EarlyPort, httpFor: (plan: EarlyPlan) => Http = redactingHttp): void {
+  port.addEventListener('message', ({ data }: MessageEvent<StartEarly>) => {
+    const replies = new ToldReplies(port);
+    startEarly(data.plan.stored, data.plan.settings, httpFor(data.plan), replies);
+    replies.tell({ kind: 'started' });
+  });
+}

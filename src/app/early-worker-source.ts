@@ -1,0 +1,125 @@
+import { Value } from '../core/json';
+import { EARLY_REPLY_LOST, EarlySource } from '../platform/early-http';
+import { API_GIVE_UP_MS, giveUpFailure } from '../platform/fetch-http';
+import { EarlyOutcome, EarlyPlan, FromEarlyWorker, StartEarly } from './early-messages';
+
+interface EarlyWorker {
+  postMessage(message: StartEarly): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<FromEarlyWorker>) => void): void;
+  addEventListener(type: 'error', listener: () => void): void;
+  terminate(): void;
+}
+
+/**
+ * A request the worker sent: its reply, once the worker tells its outcome. The page gives up on
+ * it as on a request of its own, by its own clock, the worker's give-up time aside.
+ */
+class SentRequest {
+  settle!: (outcome: EarlyOutcome) => void;
+  lose!: () => void;
+  readonly reply = new Promise<Value>((resolve, reject) => {
+    const giveUp = setTimeout(() => reject(giveUpFailure(API_GIVE_UP_MS)), API_GIVE_UP_MS);
+    this.settle = (outcome) => {
+      clearTimeout(giveUp);
+      if ('reply' in outcome) resolve(outcome.reply);
+      else reject(outcome.failure);
+    };
+    this.lose = () => {
+      clearTimeout(giveUp);
+      reject(EARLY_REPLY_LOST);
+    };
+  });
+
+  constructor() {
+    // Its failure is the taker's to handle.
+    this.reply.catch(() => undefined);
+  }
+}
+
+/** Requests by name, oldest first. */
+class Queues {
+  private readonly queues = new Map<string, SentRequest[]>();
+
+  push(request: string, sent: SentRequest): void {
+    this.queues.set(request, [...(this.queues.get(request) ?? []), sent]);
+  }
+
+  shift(request: string): SentRequest | undefined {
+    const queue = this.queues.get(request);
+    const sent = queue?.shift();
+    if (queue?.length === 0) this.queues.delete(request);
+    return sent;
+  }
+
+  get empty(): boolean {
+    return this.queues.size === 0;
+  }
+
+  clear(): void {
+    this.queues.clear();
+  }
+}
+
+/**
+ * The app's side of the worker that sends the first requests. The worker tells each request it
+ * sends and, later, its outcome; an app request the worker sent takes that reply, at once when it
+ * has come. Before the worker has sent its first requests, a request waits to learn whether it
+ * is one of them. Once every reply is taken and nothing is on its way, or the worker failed, the
+ * worker is let go and every request goes out as usual.
+ */
+export class WorkerEarlySource implements EarlySource {
+  private readonly untaken = new Queues();
+  private readonly onTheirWay = new Map<number, SentRequest>();
+  private startedNow = false;
+  private over = false;
+  private markStarted!: () => void;
+  private readonly started = new Promise<void>((resolve) => (this.markStarted = resolve));
+
+  private constructor(private readonly worker: EarlyWorker) {
+    worker.addEventListener('message', ({ data }) => this.told(data));
+    worker.addEventListener('error', () => this.finish());
+  }
+
+  static start(worker: EarlyWorker, plan: EarlyPlan): WorkerEarlySource {
+    const source = new WorkerEarlySource(worker);
+    worker.postMessage({ kind: 'start', plan });
+    return source;
+  }
+
+  async take(request: string): Promise<{ reply: Promise<Value> } | undefined> {
+    if (!this.startedNow) await this.started;
+    const sent = this.untaken.shift(request);
+    this.finishWhenDone();
+    return sent && { reply: sent.reply };
+  }
+
+  private told(message: FromEarlyWorker): void {
+    if (message.kind === 'sent') {
+      const sent = new SentRequest();
+      this.untaken.push(message.request, sent);
+      this.onTheirWay.set(message.id, sent);
+    } else if (message.kind === 'outcome') {
+      this.onTheirWay.get(message.id)?.settle(message.outcome);
+      this.onTheirWay.delete(message.id);
+    } else {
+      this.startedNow = true;
+      this.markStarted();
+    }
+    this.finishWhenDone();
+  }
+
+  private finishWhenDone(): void {
+    if (this.startedNow && this.untaken.empty && this.onTheirWay.size === 0) this.finish();
+  }
+
+  private finish(): void {
+    if (this.over) return;
+    this.over = true;
+    this.startedNow = true;
+    this.markStarted();
+    this.worker.terminate();
+    this.untaken.clear();
+    for (const sent of this.onTheirWay.values()) sent.lose();
+    this.onTheirWay.clear();
+  }
+}

@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Value } from '../core/json';
+import { EarlyHttp } from '../platform/early-http';
+import { API_GIVE_UP_MS } from '../platform/fetch-http';
+import { FakeHttp } from '../testing/fake-http';
+import { settle } from '../testing/settle';
+import { EarlyPlan } from './early-messages';
+import { serveEarlyRequests } from './early-worker-host';
+import { WorkerEarlySource } from './early-worker-source';
+
+const SITE = 'https://videos.test/';
+const CONFIG = `${SITE}plugin/MobileManager/getConfiguration.json.php`;
+const LOGIN_BODY = '{"user":"demo","pass":"ENC","encodedPass":true}';
+const VERIFY = 'https://directory.test/verify.php?url=https%3A%2F%2Fvideos.test%2F';
+const PAGE_ONE = `${SITE}plugin/API/get.json.php?APIName=video&current=1&rowCount=12&sort[created]=desc&searchPhrase=&catName=&user=demo&pass=P&complete=1`;
+const PLAN: EarlyPlan = {
+  stored: { site: SITE, storedSite: SITE, signedIn: true, configuration: null, login: 'demo', password: 'ENC' },
+  settings: { permanentSite: '', directorySite: 'https://directory.test/' },
+};
+
+const channels: MessageChannel[] = [];
+afterEach(() => channels.splice(0).forEach((c) => (c.port1.close(), c.port2.close())));
+
+/** The worker's scope and the page's worker, joined by a real message channel. */
+function workerPair(sent: FakeHttp) {
+  const channel = new MessageChannel();
+  channels.push(channel);
+  const port = (side: MessagePort) => ({
+    postMessage: (message: unknown) => side.postMessage(message),
+    addEventListener: (type: string, listener: (event: MessageEvent) => void) => {
+      if (type === 'message') side.addEventListener('message', listener);
+      side.start();
+    },
+  });
+  const errorListeners: (() => void)[] = [];
+  const state = { terminated: false, fail: () => errorListeners.forEach((l) => l()) };
+  serveEarlyRequests(port(channel.port1), () => sent);
+  const worker = {
+    ...port(channel.port2),
+    addEventListener: (type: string, listener: (event: MessageEvent) => void) =>
+      type === 'error' ? errorListeners.push(listener as () => void) : port(channel.port2).addEventListener(type, listener),
+    terminate: () => (state.terminated = true),
+  };
+  const source = WorkerEarlySource.start(worker, PLAN);
+  return { source, state };
+}
+
+describe('the first requests sent from a worker', () => {
+  it('answers the app\'s requests with their early replies, each once, and a request that follows a reply is taken too', async () => {
+    const sent = new FakeHttp().on('getConfiguration', { loaded: false }).on('login', { isLogged: true, pass: 'P' });
+    const login = sent.holdNext('login');
+    const { source } = workerPair(sent);
+    const app = new FakeHttp();
+    const http = new EarlyHttp(app, source);
+    const configurations = [await http.get(CONFIG), await http.get(CONFIG)];
+    // Asked the moment the configuration came, while the early login is still on its way.
+    const signedIn = http.postJson(`${SITE}login`, LOGIN_BODY);
+    await settle();
+    login.resolve({ isLogged: true, pass: 'P' });
+    expect([configurations, await signedIn]).toEqual([[{ loaded: false }, { loaded: false }], { isLogged: true, pass: 'P' }]);
+    await http.get(CONFIG);
+    expect(app.urls()).toEqual([CONFIG]);
+    expect(sent.urls().filter((url) => url === CONFIG)).toHaveLength(2);
+  });
+
+  it('hands a failed early request over as its failure', async () => {
+    const failure = { status: 503, statusText: 'Service Unavailable' };
+    const { source } = workerPair(new FakeHttp().failOn('getConfiguration', failure));
+    await expect(new EarlyHttp(new FakeHttp(), source).get(CONFIG)).rejects.toEqual(failure);
+  });
+
+  it('keeps a reply that came before the app asked for it, and lets the worker go once the last is taken', async () => {
+    const sent = new FakeHttp().on('getConfiguration', { loaded: false }).on('login', { isLogged: true, pass: 'P' });
+    const { source, state } = workerPair(sent);
+    await settle();
+    const app = new FakeHttp();
+    const http = new EarlyHttp(app, source);
+    await Promise.all([http.get(CONFIG), http.get(CONFIG), http.get(VERIFY), http.postJson(`${SITE}login`, LOGIN_BODY)]);
+    // Every request is over: the home list's first page has come and waits for the app.
+    await http.get(`${SITE}status`);
+    expect(state.terminated).toBe(false);
+    expect(await http.get(PAGE_ONE)).toEqual({});
+    expect(state.terminated).toBe(true);
+    await http.get(CONFIG);
+    expect([app.urls(), sent.urls().at(-1)]).toEqual([[`${SITE}status`, CONFIG], PAGE_ONE]);
+  });
+
+  it('after the worker failed, a request waiting for it goes out itself', async () => {
+    const sent = new FakeHttp();
+    const held = sent.holdNext('getConfiguration');
+    const { source, state } = workerPair(sent);
+    const app = new FakeHttp();
+    const reply: Promise<Value> = new EarlyHttp(app, source).get(CONFIG);
+    await settle();
+    state.fail();
+    await reply;
+    held.resolve({});
+    expect([state.terminated, app.urls()]).toEqual([true, [CONFIG]]);
+  });
+
+  it('gives up on an early request by the page\'s own clock, as on a request of its own', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const sent = new FakeHttp();
+      sent.holdNext('getConfiguration');
+      const { source } = workerPair(sent);
+      const reply = new EarlyHttp(new FakeHttp(), source).get(CONFIG);
+      const outcome = expect(reply).rejects.toEqual({ status: 0, statusText: 'No reply within 30 s' });
+      await vi.advanceTimersByTimeAsync(API_GIVE_UP_MS);
+      await outcome;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
