@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { JsonValue } from '../core/json';
-import { EarlyHttp, EarlyReplies } from '../platform/early-http';
 import { FakeHttp } from '../testing/fake-http';
 import { settle } from '../testing/settle';
 import { readSiteStored, startEarly } from './early-start';
@@ -12,8 +11,8 @@ const VERIFY = 'https://directory.test/verify.php?url=https%3A%2F%2Fvideos.test%
 const SIGNED_IN = { site: SITE, isLogged: true, login: 'demo', password: 'ENC' };
 
 /** What the early start sends for a stored record (credentials in the protected store). */
-async function earlyRequests(record: Record<string, JsonValue>, settings = SETTINGS, http = new FakeHttp(), replies = new EarlyReplies()) {
-  startEarly(readSiteStored((name) => record[name] ?? null, settings), settings, http, replies);
+async function earlyRequests(record: Record<string, JsonValue>, settings = SETTINGS, http = new FakeHttp()) {
+  startEarly(readSiteStored((name) => record[name] ?? null, settings), settings, http, { keep: (_, reply) => reply });
   await settle();
   return http.requests.map((r) => (r.method === 'POST' ? `POST ${r.url} ${r.body}` : r.url));
 }
@@ -59,16 +58,5 @@ describe('the requests sent before the app has loaded', () => {
   it('signs nobody in when the configuration fails, as the screen does', async () => {
     const http = new FakeHttp().failOn('getConfiguration', { status: 500, statusText: 'Internal Server Error' });
     expect(await earlyRequests(SIGNED_IN, SETTINGS, http)).toEqual([CONFIG, CONFIG, VERIFY]);
-  });
-
-  it('hands each early reply to one request of the app, later ones go out', async () => {
-    const sent = new FakeHttp().on('getConfiguration', { loaded: false, themeDark: true });
-    const replies = new EarlyReplies();
-    await earlyRequests({ site: SITE }, SETTINGS, sent, replies);
-    const app = new FakeHttp();
-    const http = new EarlyHttp(app, replies);
-    expect(await http.get(CONFIG)).toEqual({ loaded: false, themeDark: true });
-    await http.get(CONFIG);
-    expect([sent.urls(), app.urls()]).toEqual([[CONFIG], [CONFIG]]);
   });
 });

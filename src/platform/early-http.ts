@@ -24,25 +24,6 @@ export interface ReplyKeeper {
   keep(request: string, reply: Promise<Value>): Promise<Value>;
 }
 
-/** Replies to requests sent early, by request, oldest first, each for one taker. */
-export class EarlyReplies implements EarlySource, ReplyKeeper {
-  private readonly replies = new Map<string, Promise<Value>[]>();
-
-  keep(request: string, reply: Promise<Value>): Promise<Value> {
-    // Its failure is the taker's to handle.
-    reply.catch(() => undefined);
-    this.replies.set(request, [...(this.replies.get(request) ?? []), reply]);
-    return reply;
-  }
-
-  take(request: string): Promise<{ reply: Promise<Value> } | undefined> {
-    const waiting = this.replies.get(request);
-    const reply = waiting?.shift();
-    if (waiting?.length === 0) this.replies.delete(request);
-    return Promise.resolve(reply && { reply });
-  }
-}
-
 /**
  * Sends requests before the app has started and keeps their replies, for the app's first
  * requests of the same kind to take: the same requests, each sent once, only sooner.
