@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonValue } from '../core/json';
+import { JsonValue, Value } from '../core/json';
 import { FakeHttp } from '../testing/fake-http';
 import { settle } from '../testing/settle';
 import { readSiteStored, startEarly } from './early-start';
@@ -10,9 +10,12 @@ const CONFIG = `${SITE}plugin/MobileManager/getConfiguration.json.php`;
 const VERIFY = 'https://directory.test/verify.php?url=https%3A%2F%2Fvideos.test%2F';
 const SIGNED_IN = { site: SITE, isLogged: true, login: 'demo', password: 'ENC' };
 
+/** Keeps nothing; a failure is the taker's, as with the real keepers. */
+const keeper = { keep: (_: string, reply: Promise<Value>) => (reply.catch(() => undefined), reply) };
+
 /** What the early start sends for a stored record (credentials in the protected store). */
 async function earlyRequests(record: Record<string, JsonValue>, settings = SETTINGS, http = new FakeHttp()) {
-  startEarly(readSiteStored((name) => record[name] ?? null, settings), settings, http, { keep: (_, reply) => reply });
+  startEarly(readSiteStored((name) => record[name] ?? null, settings), settings, http, keeper);
   await settle();
   return http.requests.map((r) => (r.method === 'POST' ? `POST ${r.url} ${r.body}` : r.url));
 }
