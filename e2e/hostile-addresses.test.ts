@@ -137,7 +137,7 @@ test.describe('a hostile site: only web addresses', () => {
     await expect(page.locator('page-subscription user-card').first()).toBeVisible();
     await openMenu(page);
     await expect(page.locator('ion-menu user-card')).toBeVisible();
-    await page.locator('ion-menu ion-menu-toggle ion-item').filter({ hasText: 'About' }).click();
+    await page.locator('ion-menu ion-item').filter({ hasText: 'About' }).click();
     await page.locator('page-about ion-back-button').click();
     await tab(page, 'Play Lists').click();
     await page.locator('page-playlist ion-item').first().click();

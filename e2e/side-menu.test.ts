@@ -49,6 +49,31 @@ test.describe('side menu', () => {
     await expect(page.locator('page-category')).toBeVisible();
   });
 
+  test('an entry tapped while the menu still slides in closes the menu over the screen it opens', async ({ page, demo }) => {
+    await page.goto(`${demo.url}/?device=android`);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    // The menu slides in over 3 s instead of 0.3 s, so the tap surely lands while it moves.
+    const session = await page.context().newCDPSession(page);
+    await session.send('Animation.enable');
+    await session.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await page.locator('ion-menu-button:visible').click();
+    const entry = page.locator('ion-menu').getByText('About', { exact: true });
+    await entry.waitFor({ state: 'attached' });
+    const tappedWhileSliding = await entry.evaluate(async (label) => {
+      const sliding = !(await label.closest('ion-menu')!.isOpen());
+      (label as HTMLElement).click();
+      return sliding;
+    });
+    expect(tappedWhileSliding).toBe(true);
+    await expect(page.locator('page-about')).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/, { timeout: 15_000 });
+    await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await page.locator('page-about ion-back-button').click();
+    await expect(page.locator('page-about')).toHaveCount(0);
+  });
+
   test('reports the site: sent, refused the second time, and a failed request', async ({ page, demo }) => {
     await page.goto(demo.url);
     await checkSite(page, siteAddress(demo));

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BrowserHistory } from '../platform/browser-history';
+import { closeMenu } from './menu-close.directive';
 import { innermostPoppableNav } from './visible-navs';
 
 /**
@@ -90,7 +91,7 @@ export class HistoryKeeper {
     const menu = this.menu;
     if (menu) {
       this.menu = undefined;
-      await menu.close();
+      await closeMenu(menu);
       return;
     }
     const nav = await innermostPoppableNav();

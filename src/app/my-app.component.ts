@@ -14,7 +14,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { AppWorker } from '../platform/app-worker';
@@ -31,6 +30,7 @@ import { SettingsProvider } from '../providers/settings/settings.provider';
 import { UserProvider } from '../providers/user/user.provider';
 import { BackButton } from './back-button';
 import { HistoryKeeper } from './history-keeper';
+import { MenuClose } from './menu-close.directive';
 import { SharedVideoInbox } from './shared-video-inbox';
 import { Navigator } from '../shared/navigator';
 import { sendReport } from '../shared/send-report';
@@ -50,7 +50,7 @@ export type MenuPage = 'UploadPage' | 'AboutPage' | 'EncoderPage';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, IonButton, IonItemDivider, IonListHeader, IonMenuToggle, IonNav, UserCard, ListEnd, SiteClassPipe,
+    IonCardContent, IonButton, IonItemDivider, IonListHeader, IonNav, MenuClose, UserCard, ListEnd, SiteClassPipe,
   ],
 })
 export class MyApp implements AfterViewInit {
