@@ -72,11 +72,11 @@ describe('side menu actions', () => {
   it('lists the categories of the store once the menu shows their place, none while it holds no list', () => {
     const { app, user } = create();
     user.set('categories', '');
-    expect([app.categories.rows(), app.categories.more()]).toEqual([[], false]);
+    expect([app.categories(), app.shownCategories.more()]).toEqual([[], false]);
     user.set('categories', [{ id: 1, name: 'Música', clean_name: 'musica', iconClass: 'fas fa-music' }, null]);
-    expect([app.categories.rows(), app.categories.more()]).toEqual([[], true]);
-    app.categories.next();
-    expect(app.categories.rows().map((c) => [c.name, c.clean_name, c.iconClass])).toEqual([
+    expect([app.categories(), app.shownCategories.more()]).toEqual([[], true]);
+    app.shownCategories.next();
+    expect(app.categories().map((c) => [c.name, c.clean_name, c.iconClass])).toEqual([
       ['Música', 'musica', 'fas fa-music'],
       ['', '', ''],
     ]);

@@ -16,6 +16,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
+import { readCategory } from '../core/records';
 import { AppWorker } from '../platform/app-worker';
 import { Device } from '../platform/device';
 import { InAppBrowser } from '../platform/in-app-browser';
@@ -76,7 +77,9 @@ export class MyApp implements AfterViewInit {
    * Drawn a page at a time, as a site may list thousands; the first page comes once the menu is
    * in view, in a task after the menu's own entries, so opening the menu takes no long task.
    */
-  readonly categories = new ShownRows(computed(() => this.user.categories() ?? []), PAGE_ROWS, 0);
+  readonly shownCategories = new ShownRows(computed(() => this.user.categoryRows() ?? []), PAGE_ROWS, 0);
+  /** Only the drawn rows are read: reading a site's whole list would grow the menu's opening with it. */
+  readonly categories = computed(() => this.shownCategories.rows().map(readCategory));
   readonly photo = computed(() => this.user.account().photo);
   readonly background = computed(() => this.user.account().backgroundURL);
   readonly name = computed(() => this.user.account().name);

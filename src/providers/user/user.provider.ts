@@ -56,13 +56,16 @@ export class UserProvider {
 
   /** Typed views of the record, read again only when it changes: what the screens read. */
   readonly configuration = computed(() => readSiteConfiguration(this.get('configuration')));
-  /** The stored list itself: it stays the same value while other fields change. */
-  private readonly storedCategories = computed(() => this.get('categories'));
-  /** Undefined while the record holds no list of categories at all; read again only when the list is replaced. */
-  readonly categories = computed(() => {
-    const stored = this.storedCategories();
-    return Array.isArray(stored) ? stored.map(readCategory) : undefined;
+  /**
+   * The stored rows as the site sent them, undefined while the record holds no list at all; the
+   * same value while other fields change. A screen that draws a few may read just those.
+   */
+  readonly categoryRows = computed(() => {
+    const stored = this.get('categories');
+    return Array.isArray(stored) ? stored : undefined;
   });
+  /** Read again only when the list is replaced. */
+  readonly categories = computed(() => this.categoryRows()?.map(readCategory));
   readonly plugins = computed(() => readPlugins(this.get('plugins')));
   readonly account = computed(() => readAccount((name) => this.get(name)));
 
