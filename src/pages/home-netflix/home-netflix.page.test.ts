@@ -54,9 +54,11 @@ function setup(configuration: JsonObject = ALL_ON, categories: JsonValue[] = CAT
   return { ...fakes, user };
 }
 
-function open(): ComponentFixture<HomeNetflixPage> {
+/** Makes the page and lets the task in which it sends its requests run. */
+async function open(): Promise<ComponentFixture<HomeNetflixPage>> {
   const fixture = TestBed.createComponent(HomeNetflixPage);
   fixture.detectChanges();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return fixture;
 }
 
@@ -88,9 +90,9 @@ function refresher() {
 }
 
 describe('loading the rows', () => {
-  it('sends every part at once, in order, each with its own sort and category', () => {
+  it('sends every part at once, in order, each with its own sort and category', async () => {
     const { http } = setup();
-    open();
+    await open();
     const tail = '&user=&pass=&complete=1';
     expect(http.urls()).toEqual([
       `${API}&sort[created]=desc&searchPhrase=&catName=${tail}`,
@@ -109,9 +111,9 @@ describe('loading the rows', () => {
     ['"Popular"', 'netflixMostPopular', LIKED],
     ['"Most Watched"', 'netflixMostWatched', VIEWED],
     ['the categories', 'netflixCategories', 'catName=music'],
-  ])('leaves out %s while its switch is off', (_part, name, request) => {
+  ])('leaves out %s while its switch is off', async (_part, name, request) => {
     const { http } = setup({ ...ALL_ON, [name]: false });
-    open();
+    await open();
     expect(http.urls()).toHaveLength(name === 'netflixCategories' ? 4 : 6);
     expect(http.urls().some((url) => url.includes(request))).toBe(false);
   });
@@ -121,7 +123,7 @@ describe('loading the rows', () => {
     const held = [NEWEST, LIKED, VIEWED, RANDOM, category('music'), category('sports-games'), category('news')].map((match) =>
       http.holdNext(match),
     );
-    const fixture = open();
+    const fixture = await open();
     const replies = [page(1), page(2), page(3), random(4), page(5), page(6), page(7)];
     for (let i = held.length - 1; i >= 0; i--) {
       held[i].resolve(replies[i]);
@@ -145,7 +147,7 @@ describe('loading the rows', () => {
     it('sends their requests in turns, in list order, none waiting for a reply', async () => {
       const { http } = setup(ALL_ON, many);
       const first = http.holdNext(category('c1'));
-      open();
+      await open();
       expect(http.urls().slice(0, 4).every((url) => !url.includes('catName=c'))).toBe(true);
       expect(asked(http.urls())).toEqual(names.slice(0, 8));
       await settle();
@@ -156,7 +158,7 @@ describe('loading the rows', () => {
     it('draws their rows a page at a time, in list order, one more page as the end comes near', async () => {
       const { http, intersections } = setup(ALL_ON, many);
       http.on('catName=c', page(1));
-      const fixture = open();
+      const fixture = await open();
       const headings = async () => parts(await draw(fixture)).slice(4);
       expect(await headings()).toEqual(names.slice(0, PAGE_ROWS).map((_, i) => `Category ${i + 1}`));
       intersections.reachAll();
@@ -169,7 +171,7 @@ describe('loading the rows', () => {
   it('shows empty fixed rows with their heading and hides empty categories', async () => {
     const { http } = setup();
     http.on('APIName=video', page()).on(category('sports-games'), page(8, 9));
-    const element = await draw(open());
+    const element = await draw(await open());
     expect(parts(element)).toEqual(['featured', 'New Releases', 'Popular', 'Most Watched', 'Sports & Games']);
     expect(tileTitles(rowNamed(element, 'Popular'))).toEqual([]);
     expect(tileTitles(rowNamed(element, 'Sports & Games'))).toEqual(['Video 8', 'Video 9']);
@@ -182,7 +184,7 @@ describe('loading the rows', () => {
   ])('empties a row whose reply has %s', async (_name, reply) => {
     const { http } = setup();
     http.on('APIName=video', page(1, 2));
-    const fixture = open();
+    const fixture = await open();
     await settle();
     http.on('APIName=video', reply);
     fixture.componentInstance.doRefresh(refresher().event);
@@ -196,7 +198,7 @@ describe('the featured area', () => {
   it('shows the site\'s "not found" picture and no title after a failed random video, and opens nothing', async () => {
     const { http, log } = setup();
     http.failOn(RANDOM, { status: 500, statusText: 'Internal Server Error' });
-    const fixture = open();
+    const fixture = await open();
     const element = await draw(fixture);
     expect(element.querySelector('.featured-poster')?.getAttribute('src')).toBe(`${SITE}view/img/notfound.jpg`);
     expect(element.querySelector('.featured-title')).toBeNull();
@@ -211,7 +213,7 @@ describe('the featured area', () => {
   it('keeps the video it shows when a reply has no videos', async () => {
     const { http } = setup();
     http.on(RANDOM, random(4));
-    const fixture = open();
+    const fixture = await open();
     await settle();
     const shown = fixture.componentInstance.bigVideo();
     for (const reply of [{ videos: [] }, {}, null] as JsonValue[]) {
@@ -225,7 +227,7 @@ describe('the featured area', () => {
   it('opens the featured video with a tap', async () => {
     const { http, rootNav } = setup();
     http.on(RANDOM, random(4));
-    const fixture = open();
+    const fixture = await open();
     const element = await draw(fixture);
     (element.querySelector('.featured') as HTMLElement).click();
     await settle();
@@ -235,7 +237,7 @@ describe('the featured area', () => {
 
   it('is left out, with its request, while its switch is off: the first row starts the page', async () => {
     const { http } = setup({ ...ALL_ON, netflixBigVideo: false });
-    const element = await draw(open());
+    const element = await draw(await open());
     expect(http.urls().some((url) => url.includes(RANDOM))).toBe(false);
     expect(element.querySelector('.featured')).toBeNull();
     expect(element.querySelector('.rows')?.classList.contains('over-featured')).toBe(false);
@@ -246,7 +248,7 @@ describe('the featured area', () => {
     ['light-theme', 'fade-light'],
   ] as const)('fades into the colour of %s', async (theme, fade) => {
     setup();
-    const fixture = open();
+    const fixture = await open();
     const element = await draw(fixture);
     const featured = element.querySelector('.featured') as HTMLElement;
     expect(featured.className).not.toMatch(/fade-/);
@@ -261,7 +263,7 @@ describe('switches and categories over time', () => {
   it('sends no category request while the store has none at the load, even once they arrive, until a refresh', async () => {
     const { http, user } = setup(ALL_ON, []);
     http.on('catName=music', page(5));
-    const fixture = open();
+    const fixture = await open();
     await settle();
     user.set('categories', CATEGORIES);
     const element = await draw(fixture);
@@ -277,7 +279,7 @@ describe('switches and categories over time', () => {
   it('hides a part at once when its switch goes off, and requests it no more', async () => {
     const { http, user } = setup();
     http.on('APIName=video', page(1));
-    const fixture = open();
+    const fixture = await open();
     await draw(fixture);
     user.set('configuration', { ...ALL_ON, netflixMostPopular: false, netflixCategories: false });
     const element = await draw(fixture);
@@ -290,7 +292,7 @@ describe('switches and categories over time', () => {
   it('leaves each part with the reply handled last, also when the earlier load answers after a refresh', async () => {
     const { http } = setup();
     const first = new Map<string, Deferred>([NEWEST, RANDOM, category('music')].map((match) => [match, http.holdNext(match)]));
-    const home = open().componentInstance;
+    const home = (await open()).componentInstance;
     const second = new Map<string, Deferred>([NEWEST, RANDOM, category('music')].map((match) => [match, http.holdNext(match)]));
     home.doRefresh(refresher().event);
 
@@ -307,7 +309,7 @@ describe('switches and categories over time', () => {
 describe('pull to refresh', () => {
   it('closes the indicator at the first answer, a failure as well, while the other rows go on', async () => {
     const { http } = setup({ ...ALL_ON, netflixCategories: false });
-    const home = open().componentInstance;
+    const home = (await open()).componentInstance;
     await settle();
     const newest = http.holdNext(NEWEST);
     const liked = http.holdNext(LIKED);
@@ -326,9 +328,9 @@ describe('pull to refresh', () => {
     expect(home.current).toBe(1);
   });
 
-  it('closes the indicator at once when every part is switched off, with nothing sent', () => {
+  it('closes the indicator at once when every part is switched off, with nothing sent', async () => {
     const { http } = setup({ netflixStyle: true });
-    const home = open().componentInstance;
+    const home = (await open()).componentInstance;
     const pull = refresher();
     home.doRefresh(pull.event);
     expect([http.urls(), pull.target.closed]).toEqual([[], 1]);
@@ -339,7 +341,7 @@ describe('taps', () => {
   it('opens a category list titled with its clean name from the row heading', async () => {
     const { http, rootNav } = setup();
     http.on(category('sports-games'), page(8));
-    const element = await draw(open());
+    const element = await draw(await open());
     const heading = rowNamed(element, 'Sports & Games')?.querySelector('button') as HTMLElement;
     expect(Array.from(heading.querySelector('i')?.classList ?? []).sort()).toEqual(['category-icon', 'fa-futbol', 'fas']);
     heading.click();
@@ -351,7 +353,7 @@ describe('taps', () => {
   it('opens a tile\'s own record once the site has answered for it', async () => {
     const { http, rootNav } = setup();
     http.on(LIKED, page(31, 32));
-    const fixture = open();
+    const fixture = await open();
     const element = await draw(fixture);
     (rowNamed(element, 'Popular')?.querySelectorAll('.tile')[1] as HTMLElement).click();
     expect(rootNav.steps).toEqual([]);
@@ -368,7 +370,7 @@ describe('strips', () => {
   ])('with portraitImage %s are %s high', async (portraitImage, height) => {
     const { http } = setup({ ...ALL_ON, portraitImage });
     http.on('APIName=video', page(1));
-    const element = await draw(open());
+    const element = await draw(await open());
     const strips = Array.from(element.querySelectorAll<HTMLElement>('video-strip'));
     expect(strips).toHaveLength(6);
     expect(new Set(strips.map((strip) => strip.style.height))).toEqual(new Set([height]));
@@ -377,7 +379,7 @@ describe('strips', () => {
   it('make their tiles only once drawn in view', async () => {
     const { http } = setup();
     http.on('APIName=video', page(1, 2, 3));
-    const fixture = open();
+    const fixture = await open();
     await settle();
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
@@ -393,7 +395,7 @@ describe('strips', () => {
       createdHumanTiming: 'a day ago',
     };
     http.on(NEWEST, { response: { rows: [row] } });
-    const element = await draw(open());
+    const element = await draw(await open());
     const tile = rowNamed(element, 'New Releases')?.querySelector('.tile') as HTMLElement;
     expect(tile.querySelector('.tile-title')?.textContent).toBe('<b>bold</b>');
     expect(tile.querySelector('b')).toBeNull();

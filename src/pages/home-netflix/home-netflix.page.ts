@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Value } from '../../core/json';
-import { Video, readRandomVideoReply, readVideo, readVideoPage } from '../../core/records';
+import { Video, readCategory, readRandomVideoReply, readVideo, readVideoPage } from '../../core/records';
 import { SettingsProvider } from '../../providers/settings/settings.provider';
 import { VideosProvider } from '../../providers/videos/videos.provider';
 import { SORT_MOST_LIKED, SORT_MOST_VIEWED, SORT_NEWEST } from '../../providers/video-list-request';
@@ -54,8 +54,9 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
   private readonly categories = computed(() => this.user.categories() ?? []);
   /** The category rows to draw, in the store's order: only those whose list holds a video. */
   readonly categoryRows = computed(() => {
-    if (!this.configuration().netflixCategories) return [];
     const lists = this.netflixCategories();
+    // Before the first reply the site's whole list is not even read, so the screen opens at the same cost whatever its length.
+    if (!this.configuration().netflixCategories || lists.size === 0) return [];
     return this.categories().flatMap((category) => {
       const videos = lists.get(category.clean_name) ?? [];
       return videos.length > 0 ? [{ category, videos }] : [];
@@ -65,10 +66,20 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
   readonly shownRows = new ShownRows(this.categoryRows);
   readonly stripHeight = computed(() => (this.configuration().portraitImage ? 180 : 100));
 
+  /**
+   * Set a task after the screen is made, when the requests go out and the featured video and
+   * the rows are drawn: making the tab bar and this screen, sending, and drawing the rows each
+   * hold the main thread for less than all of them in one go.
+   */
+  readonly rowsMade = signal(false);
+
   private refresher: RefresherCustomEvent['target'] | undefined;
 
   ngOnInit(): void {
-    this.loadVideos();
+    setTimeout(() => {
+      this.rowsMade.set(true);
+      this.loadVideos();
+    });
   }
 
   /** Sends every request that is switched on now; each reply fills only its own part. */
@@ -114,13 +125,15 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
       );
     }
     if (switches.netflixCategories) {
-      inTurns(this.categories(), REQUESTS_PER_TURN, ({ clean_name }) =>
+      // Each category is read when its turn comes.
+      inTurns(this.user.categoryRows() ?? [], REQUESTS_PER_TURN, (stored) => {
+        const { clean_name } = readCategory(stored);
         request(
           row(SORT_NEWEST, clean_name),
           (reply) => this.netflixCategories.update((lists) => lists.set(clean_name, readVideoPage(reply))),
           `the category "${clean_name}"`,
-        ),
-      );
+        );
+      });
     }
     // Nothing was asked for, so no answer would close the refresher.
     if (sent === 0) this.closeRefresher();

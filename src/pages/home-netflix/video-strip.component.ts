@@ -1,22 +1,39 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { Video } from '../../core/records';
 import { VideoPicture } from '../../shared/video-picture.component';
 import { VideoTap } from '../../shared/video-tap.directive';
 
+/** Tiles made with the strip: those in view and one more. */
+const FIRST_TILES = 5;
+
 /**
  * A row of video tiles swiped sideways, four in view; a tile shows its picture and title.
- * The tiles are made only once the strip comes near the screen: a home with many
- * categories would otherwise build hundreds of them in one go.
+ * The tiles are made only once the strip comes near the screen, and those out of view only
+ * when the main thread is idle or the strip is swiped to them: a home with many categories
+ * would otherwise build hundreds of them in one go.
  */
 @Component({
   selector: 'video-strip',
   template: `
+    <ng-template #tile let-video>
+      <div class="tile" videoTap [opening]="video === opening()" (videoTap)="open.emit(video)">
+        <video-picture [video]="video" [fill]="true" [thumbnailClass]="true" [busy]="video === opening()"></video-picture>
+        <p class="tile-title">{{ video.title }}</p>
+      </div>
+    </ng-template>
     @defer (on viewport({ scrollMargin: '100%' }); prefetch on immediate) {
-      @for (video of videos(); track video.id) {
-        <div class="tile" videoTap [opening]="video === opening()" (videoTap)="open.emit(video)">
-          <video-picture [video]="video" [fill]="true" [thumbnailClass]="true" [busy]="video === opening()"></video-picture>
-          <p class="tile-title">{{ video.title }}</p>
-        </div>
+      @for (video of firstTiles(); track video.id) {
+        <ng-container [ngTemplateOutlet]="tile" [ngTemplateOutletContext]="{ $implicit: video }"></ng-container>
+      }
+      @if (furtherTiles().length > 0) {
+        @defer (on idle; on viewport) {
+          @for (video of furtherTiles(); track video.id) {
+            <ng-container [ngTemplateOutlet]="tile" [ngTemplateOutletContext]="{ $implicit: video }"></ng-container>
+          }
+        } @placeholder {
+          <div class="tile"></div>
+        }
       }
     } @placeholder {
       <div class="waiting"></div>
@@ -25,7 +42,7 @@ import { VideoTap } from '../../shared/video-tap.directive';
   styleUrl: './video-strip.component.scss',
   host: { '[style.height.px]': 'height()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [VideoPicture, VideoTap],
+  imports: [NgTemplateOutlet, VideoPicture, VideoTap],
 })
 export class VideoStrip {
   readonly videos = input.required<Video[]>();
@@ -34,4 +51,7 @@ export class VideoStrip {
   /** The video being opened: its tile shows that the tap was taken. */
   readonly opening = input<Video | undefined>(undefined);
   readonly open = output<Video>();
+
+  readonly firstTiles = computed(() => this.videos().slice(0, FIRST_TILES));
+  readonly furtherTiles = computed(() => this.videos().slice(FIRST_TILES));
 }
