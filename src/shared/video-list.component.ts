@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, effect, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -17,11 +17,6 @@ import { ListEmpty, NO_MORE, UNREACHABLE } from './list-notes';
 import type { PagingFailure } from './video-paging';
 import { VideoPicture } from './video-picture.component';
 import { VideoTap } from './video-tap.directive';
-
-/** How far beyond the screen rows are drawn, in pixels, once the first ones are on screen. */
-const BUFFER = { min: 1200, max: 2400 };
-/** The first rows reach only this far: they paint sooner, and the rest come a task later. */
-const FIRST_BUFFER = { min: 0, max: 400 };
 
 /**
  * A list of videos inside an `ion-content`: pull to refresh, the end-of-list loader, and
@@ -75,15 +70,8 @@ export class VideoList {
     return rows;
   });
 
-  readonly buffer = signal(FIRST_BUFFER);
-
   constructor() {
     addIcons({ eye, time });
-    const injector = inject(Injector);
-    effect(() => {
-      if (this.videos().length === 0 || this.buffer() === BUFFER) return;
-      afterNextRender(() => setTimeout(() => this.buffer.set(BUFFER)), { injector });
-    });
     this.platform.resize.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.width.set(this.platform.width()));
   }
 
