@@ -105,6 +105,15 @@ describe('loading the rows', () => {
     ]);
   });
 
+  it('sends nothing when the screen is gone before its first task', async () => {
+    const { http } = setup();
+    const fixture = TestBed.createComponent(HomeNetflixPage);
+    fixture.detectChanges();
+    fixture.destroy();
+    await settle();
+    expect(http.urls()).toEqual([]);
+  });
+
   it.each([
     ['the featured video', 'netflixBigVideo', 'getRandomVideo'],
     ['"New Releases"', 'netflixDateAdded', NEWEST],

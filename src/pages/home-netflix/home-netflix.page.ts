@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -74,12 +74,15 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
   readonly rowsMade = signal(false);
 
   private refresher: RefresherCustomEvent['target'] | undefined;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    setTimeout(() => {
+    const making = setTimeout(() => {
       this.rowsMade.set(true);
       this.loadVideos();
     });
+    // A screen gone at once (a quick log-out) sends nothing.
+    this.destroyRef.onDestroy(() => clearTimeout(making));
   }
 
   /** Sends every request that is switched on now; each reply fills only its own part. */
