@@ -14,6 +14,7 @@ import { ShownRows } from '../../shared/shown-rows';
 import { VideoMenu } from '../../shared/video-menu';
 import { TopMenuBar } from '../../shared/top-menu-bar.component';
 import { SiteClassPipe } from '../../shared/site-class.pipe';
+import { CategoryRows } from './category-rows';
 import { inTurns } from './in-turns';
 import { VideoStrip } from './video-strip.component';
 
@@ -51,16 +52,12 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
   readonly selectedTheme = toSignal(inject(SettingsProvider).getActiveTheme(), { requireSync: true });
 
   readonly configuration = this.user.configuration;
-  private readonly categories = computed(() => this.user.categories() ?? []);
+  /** The rows of the latest load's list; a load of another list starts afresh. */
+  private readonly filledRows = signal(new CategoryRows([]), { equal: () => false });
   /** The category rows to draw, in the store's order: only those whose list holds a video. */
-  readonly categoryRows = computed(() => {
-    const lists = this.netflixCategories();
-    // Before the first reply the site's whole list is not even read, so the screen opens at the same cost whatever its length.
-    if (!this.configuration().netflixCategories || lists.size === 0) return [];
-    return this.categories().flatMap((category) => {
-      const videos = lists.get(category.clean_name) ?? [];
-      return videos.length > 0 ? [{ category, videos }] : [];
-    });
+  readonly categoryRows = computed(() => (this.configuration().netflixCategories ? this.filledRows().rows : []), {
+    // The same array, changed in place.
+    equal: () => false,
   });
   /** Drawn a page at a time: a site may have thousands of categories. */
   readonly shownRows = new ShownRows(this.categoryRows);
@@ -128,12 +125,22 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
       );
     }
     if (switches.netflixCategories) {
+      const list = this.user.categoryRows() ?? [];
+      if (this.filledRows().list !== list) this.filledRows.set(new CategoryRows(list));
+      const rows = this.filledRows();
       // Each category is read when its turn comes.
-      inTurns(this.user.categoryRows() ?? [], REQUESTS_PER_TURN, (stored) => {
-        const { clean_name } = readCategory(stored);
+      inTurns(list, REQUESTS_PER_TURN, (stored, place) => {
+        const category = readCategory(stored);
+        const { clean_name } = category;
         request(
           row(SORT_NEWEST, clean_name),
-          (reply) => this.netflixCategories.update((lists) => lists.set(clean_name, readVideoPage(reply))),
+          (reply) => {
+            const videos = readVideoPage(reply);
+            this.netflixCategories.update((lists) => lists.set(clean_name, videos));
+            rows.put(place, category, videos);
+            // A reply to a load of a list since replaced fills no row.
+            if (rows === this.filledRows()) this.filledRows.set(rows);
+          },
           `the category "${clean_name}"`,
         );
       });
