@@ -2,12 +2,17 @@
 // comments, the subscriptions, the playlists, the live list and the row-style home's category
 // rows), each opened with 1,000 and with 10,000 rows: the longest task the main thread ran
 // from the tap that opens the screen until it had drawn, and how much that grows with the list.
+// Tasks are read from Chromium's trace, which lists them however short. The growth compares the
+// least run at each size: other work on the machine only ever adds to a task, so the least run
+// is the nearest to the screen's own cost, where a median of a few runs still swings by a third
+// from one run to the next.
 import type { Locator, Page } from 'playwright-core';
 import { accounts } from '../demo-site/accounts.ts';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import type { BenchContext, Figure } from './figure.ts';
 import { measure, type Measure } from './measure.ts';
 import { installPageProbe, readProbe, type LongFrame, type LongTask } from './page-probe.ts';
+import { tracingTasks } from './page-tasks.ts';
 import { newPhoneContext, throttleCpu } from './phone.ts';
 import { signInOnPage } from './sign-in.ts';
 import { median } from './stats.ts';
@@ -15,8 +20,8 @@ import { median } from './stats.ts';
 const sizes = [1_000, 10_000] as const;
 const longestTaskLimitMs = 200;
 const growthLimitPct = 20;
-// The Long Tasks API lists only tasks of 50 ms or more: a window without one counts as 50 ms.
-const leastReportedMs = 50;
+// Frames the Long Animation Frames API lists, which name the scripts of the worst one.
+const leastFrameMs = 50;
 const drawnTimeoutMs = 120_000;
 // While the row-style home's further rows come in.
 const fillingMs = 10_000;
@@ -34,18 +39,27 @@ const screens: { id: ScreenId; title: string; rows: string }[] = [
 ];
 const rowsOf = (id: ScreenId) => screens.find((s) => s.id === id)!.rows;
 
-interface Opening {
-  /** From the tap (for the row-style home: from the tab bar's creation) to the first frame that shows the rows. */
+/** A screen's opening as the page saw it. */
+interface Shown {
+  /** The tap (for the row-style home: the tab bar's creation), on the page's clock. */
+  fromMs: number;
+  /** From then to the first frame that shows the rows. */
   drawnMs: number;
   /** Set when the rows did not show within the time allowed: the window then ends there. */
   timedOut: boolean;
-  longestMs: number;
   /** The rows in the DOM once drawn. */
   rowsDrawn: number;
+}
+
+interface Opening extends Shown {
+  longestMs: number;
+  /** The tasks of the window, of 50 ms or more. */
   longTasks: LongTask[];
   worst?: LongFrame;
 }
 
+/** What one signed-in session saw: the openings, and the window in which the row-style home's further rows came in. */
+type Session = Partial<Record<ScreenId, Shown>> & { filling?: { fromMs: number; toMs: number } };
 type Round = Partial<Record<ScreenId, Opening>> & { fillingLongestMs?: number };
 
 /** Resolves at the first frame in which `drawn` holds, with that frame's time; undefined when none did in time. */
@@ -75,8 +89,8 @@ const overlapping = (tasks: LongTask[], fromMs: number, toMs: number) =>
   tasks.filter((t) => t.startMs + t.durationMs > fromMs && t.startMs < toMs);
 const longestOf = (tasks: LongTask[]) => Math.max(0, ...tasks.map((t) => t.durationMs));
 
-/** Taps `target`, waits until the screen's rows are drawn, and reads the long tasks in between. */
-async function open(page: Page, id: ScreenId, target: Locator): Promise<Opening> {
+/** Taps `target` and waits until the screen's rows are drawn. */
+async function open(page: Page, id: ScreenId, target: Locator): Promise<Shown> {
   const tapMs = await page.evaluate(() => performance.now());
   await target.click().catch((error: unknown) => {
     throw new Error(`Opening the ${id} screen: ${error instanceof Error ? error.message : String(error)}`);
@@ -84,17 +98,20 @@ async function open(page: Page, id: ScreenId, target: Locator): Promise<Opening>
   return measureFrom(page, id, tapMs);
 }
 
-async function measureFrom(page: Page, id: ScreenId, fromMs: number): Promise<Opening> {
+async function measureFrom(page: Page, id: ScreenId, fromMs: number): Promise<Shown> {
   const drawnAt = await frameWhen(page, rowsInView, rowsOf(id));
   const shownMs = drawnAt ?? (await page.evaluate(() => performance.now()));
-  // Tasks are reported once they end.
-  await page.waitForTimeout(300);
-  const probe = await readProbe(page);
-  const longTasks = overlapping(probe.longTasks, fromMs, shownMs);
-  const longest = [...longTasks].sort((a, b) => b.durationMs - a.durationMs)[0];
-  const worst = longest && probe.longFrames.find((f) => f.startMs <= longest.startMs + 1 && longest.startMs < f.startMs + f.durationMs);
   const rowsDrawn = await page.locator(rowsOf(id)).count();
-  return { drawnMs: shownMs - fromMs, timedOut: drawnAt === undefined, longestMs: longestOf(longTasks), rowsDrawn, longTasks, worst };
+  return { fromMs, drawnMs: shownMs - fromMs, timedOut: drawnAt === undefined, rowsDrawn };
+}
+
+/** The tasks of an opening's window, and the long animation frame of its longest. */
+function opening(shown: Shown, tasks: LongTask[], frames: LongFrame[]): Opening {
+  const within = overlapping(tasks, shown.fromMs, shown.fromMs + shown.drawnMs);
+  const longest = [...within].sort((a, b) => b.durationMs - a.durationMs)[0];
+  const worst = longest && frames.find((f) => f.startMs <= longest.startMs + 1 && longest.startMs < f.startMs + f.durationMs);
+  const longTasks = within.filter((t) => t.durationMs >= leastFrameMs);
+  return { ...shown, longestMs: longestOf(within), longTasks, worst };
 }
 
 const tab = (page: Page, title: string) => page.locator('ion-tab-button').filter({ hasText: title });
@@ -111,12 +128,12 @@ async function signIn(page: Page, demo: DemoSite, base: string): Promise<void> {
 }
 
 /** The plain home's screens, one after the other in one sign-in; the live list once a poll has brought it. */
-async function listScreens(page: Page, demo: DemoSite): Promise<Round> {
+async function listScreens(page: Page, demo: DemoSite): Promise<Session> {
   // No poll answers until the live list's turn, so none lands in another screen's window.
   demo.setFault(notifications('demo'), 'status500');
   await signIn(page, demo, 'demo');
   await page.locator('page-home .video-item').first().waitFor();
-  const round: Round = {};
+  const round: Session = {};
 
   round.menu = await open(page, 'menu', page.locator('page-home ion-menu-button'));
   await page.evaluate(() => (document.querySelector('ion-menu') as (Element & { close(animated: boolean): Promise<boolean> }) | null)?.close(false));
@@ -139,19 +156,19 @@ async function listScreens(page: Page, demo: DemoSite): Promise<Round> {
 }
 
 /** The row-style home, from the tab bar's creation until its first category row shows, then while its rows fill. */
-async function rowHome(page: Page, demo: DemoSite): Promise<Round> {
+async function rowHome(page: Page, demo: DemoSite): Promise<Session> {
   demo.setFault(notifications('rows'), 'status500');
   await signIn(page, demo, 'rows');
   const tabsMs = (await readProbe(page)).tabsCreatedMs;
   if (tabsMs === undefined) throw new Error('The tab bar was never made');
-  const opening = await measureFrom(page, 'rowHome', tabsMs);
-  const drawnAt = tabsMs + opening.drawnMs;
+  const shown = await measureFrom(page, 'rowHome', tabsMs);
+  const drawnAt = tabsMs + shown.drawnMs;
   await page.waitForTimeout(fillingMs);
-  const filling = overlapping((await readProbe(page)).longTasks, drawnAt, drawnAt + fillingMs);
-  return { rowHome: opening, fillingLongestMs: longestOf(filling) };
+  return { rowHome: shown, filling: { fromMs: drawnAt, toMs: drawnAt + fillingMs } };
 }
 
-async function inFreshPage(context: BenchContext, rows: number, run: (page: Page, demo: DemoSite) => Promise<Round>): Promise<Round> {
+/** Runs one session in a page of its own, traced, and reads each of its windows' tasks. */
+async function inFreshPage(context: BenchContext, rows: number, run: (page: Page, demo: DemoSite) => Promise<Session>): Promise<Round> {
   const { demo, browser, settings } = context;
   demo.reset();
   demo.setListLength(rows);
@@ -162,14 +179,21 @@ async function inFreshPage(context: BenchContext, rows: number, run: (page: Page
     page.setDefaultTimeout(drawnTimeoutMs);
     await page.addInitScript(installPageProbe);
     await throttleCpu(page, settings.cpuSlowdown);
-    return await run(page, demo);
+    const { outcome: session, tasks } = await tracingTasks(browser, page, () => run(page, demo));
+    const frames = (await readProbe(page)).longFrames;
+    const round: Round = {};
+    for (const { id } of screens) {
+      const shown = session[id];
+      if (shown !== undefined) round[id] = opening(shown, tasks, frames);
+    }
+    if (session.filling) round.fillingLongestMs = longestOf(overlapping(tasks, session.filling.fromMs, session.filling.toMs));
+    return round;
   } finally {
     await phone.close();
     demo.reset();
   }
 }
 
-const counted = (ms: number) => Math.max(ms, leastReportedMs);
 const listed = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
 const thousands = (n: number) => n.toLocaleString('en-US');
 
@@ -199,7 +223,8 @@ export const sizedLists: Figure = {
     const measures: Measure[] = [];
     const notes = [
       `Each round opens every screen with ${thousands(sizes[0])} and then ${thousands(sizes[1])} rows per list (the demo site's list length), signed in afresh; ${context.settings.runs} rounds, medians.`,
-      'Longest task: the Long Tasks API, from the tap that opens the screen until the first frame that shows its first row, still and in view; for the row-style home from the tab bar\'s creation until its first category row shows (the home asks for every category\'s row). A window without a task of 50 ms counts as 50 ms, the least the API reports, also in the growth.',
+      'Longest task: the main thread\'s tasks as Chromium\'s trace lists them (every task, however short), from the tap that opens the screen until the first frame that shows its first row, still and in view; for the row-style home from the tab bar\'s creation until its first category row shows (the home asks for every category\'s row).',
+      `Growth: the least run at ${thousands(sizes[1])} rows beside the least at ${thousands(sizes[0])}; the machine's other work only lengthens a task, so the least run is the nearest to the screen's own cost.`,
       'The notifications poll is answered only for the live list, so that its reply lands in no other window.',
     ];
     for (const screen of screens) {
@@ -208,8 +233,9 @@ export const sizedLists: Figure = {
       if (late.some((count) => count > 0)) {
         notes.push(`${screen.title}: not drawn within ${drawnTimeoutMs / 1000} s in ${late[0]} runs at ${thousands(sizes[0])} and ${late[1]} at ${thousands(sizes[1])}; those windows end there.`);
       }
-      const [fewMs, manyMs] = [few, many].map((runs) => median(runs.map((r) => counted(r.longestMs))));
-      const growth = ((manyMs - fewMs) / fewMs) * 100;
+      const manyMs = median(many.map((r) => r.longestMs));
+      const [leastFewMs, leastManyMs] = [few, many].map((runs) => Math.min(...runs.map((r) => r.longestMs)));
+      const growth = ((leastManyMs - leastFewMs) / leastFewMs) * 100;
       measures.push(
         measure({
           name: `${screen.title}: longest task at ${thousands(sizes[1])} rows, median`,
@@ -219,15 +245,15 @@ export const sizedLists: Figure = {
           note: `runs ${listed(many.map((r) => r.longestMs))} ms; drawn ${Math.round(median(many.map((r) => r.drawnMs)))} ms after the tap; ${median(many.map((r) => r.rowsDrawn))} rows in the DOM`,
         }),
         measure({
-          name: `${screen.title}: growth from ${thousands(sizes[0])} rows`,
+          name: `${screen.title}: growth from ${thousands(sizes[0])} rows, least runs`,
           unit: '%',
           value: growth,
           limit: growthLimitPct,
-          note: `${Math.round(fewMs)} ms at ${thousands(sizes[0])} (runs ${listed(few.map((r) => r.longestMs))}); drawn ${Math.round(median(few.map((r) => r.drawnMs)))} ms after the tap; ${median(few.map((r) => r.rowsDrawn))} rows in the DOM`,
+          note: `least ${Math.round(leastFewMs)} ms at ${thousands(sizes[0])} and ${Math.round(leastManyMs)} ms at ${thousands(sizes[1])}; runs at ${thousands(sizes[0])} ${listed(few.map((r) => r.longestMs))} ms; drawn ${Math.round(median(few.map((r) => r.drawnMs)))} ms after the tap; ${median(few.map((r) => r.rowsDrawn))} rows in the DOM`,
         }),
       );
       const worst = [...many].sort((a, b) => b.longestMs - a.longestMs)[0];
-      if (worst.longestMs >= leastReportedMs) {
+      if (worst.longestMs >= leastFrameMs) {
         notes.push(`${screen.title}, worst run at ${thousands(sizes[1])}: ${Math.round(worst.longestMs)} ms; ${describeFrame(worst.worst)}.`);
       }
     }
