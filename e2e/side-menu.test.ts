@@ -39,6 +39,23 @@ test.describe('side menu', () => {
     await expect(menu.getByText('Create an account with us')).toHaveCount(1);
   });
 
+  test("draws the site's category icons with the icon font", async ({ page, demo }) => {
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    await page.getByRole('button', { name: 'Anonymous' }).click();
+    await openMenu(page);
+    const icons = page.locator('ion-menu .category-icon i');
+    await expect(icons.first()).toBeVisible();
+    const glyphs = await icons.evaluateAll((elements) =>
+      elements.map((icon) => {
+        const before = getComputedStyle(icon, '::before');
+        return { font: before.fontFamily, drawn: before.content !== 'none' && before.content !== '' };
+      }),
+    );
+    expect(glyphs.length).toBeGreaterThan(1);
+    for (const glyph of glyphs) expect(glyph).toEqual({ font: expect.stringContaining('Font Awesome'), drawn: true });
+  });
+
   test('opens the category screen', async ({ page, demo }) => {
     await page.goto(demo.url);
     await checkSite(page, siteAddress(demo));
