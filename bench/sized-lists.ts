@@ -2,10 +2,8 @@
 // comments, the subscriptions, the playlists, the live list and the row-style home's category
 // rows), each opened with 1,000 and with 10,000 rows: the longest task the main thread ran
 // from the tap that opens the screen until it had drawn, and how much that grows with the list.
-// Tasks are read from Chromium's trace, which lists them however short. The growth compares the
-// least run at each size: other work on the machine only ever adds to a task, so the least run
-// is the nearest to the screen's own cost, where a median of a few runs still swings by a third
-// from one run to the next.
+// Tasks are read from Chromium's trace, which lists them however short: the Long Tasks API
+// reports none under 50 ms, which cut off the quick screens' figures.
 import type { Locator, Page } from 'playwright-core';
 import { accounts } from '../demo-site/accounts.ts';
 import type { DemoSite } from '../demo-site/demo-site.ts';
@@ -224,7 +222,6 @@ export const sizedLists: Figure = {
     const notes = [
       `Each round opens every screen with ${thousands(sizes[0])} and then ${thousands(sizes[1])} rows per list (the demo site's list length), signed in afresh; ${context.settings.runs} rounds, medians.`,
       'Longest task: the main thread\'s tasks as Chromium\'s trace lists them (every task, however short), from the tap that opens the screen until the first frame that shows its first row, still and in view; for the row-style home from the tab bar\'s creation until its first category row shows (the home asks for every category\'s row).',
-      `Growth: the least run at ${thousands(sizes[1])} rows beside the least at ${thousands(sizes[0])}; the machine's other work only lengthens a task, so the least run is the nearest to the screen's own cost.`,
       'The notifications poll is answered only for the live list, so that its reply lands in no other window.',
     ];
     for (const screen of screens) {
@@ -233,9 +230,8 @@ export const sizedLists: Figure = {
       if (late.some((count) => count > 0)) {
         notes.push(`${screen.title}: not drawn within ${drawnTimeoutMs / 1000} s in ${late[0]} runs at ${thousands(sizes[0])} and ${late[1]} at ${thousands(sizes[1])}; those windows end there.`);
       }
-      const manyMs = median(many.map((r) => r.longestMs));
-      const [leastFewMs, leastManyMs] = [few, many].map((runs) => Math.min(...runs.map((r) => r.longestMs)));
-      const growth = ((leastManyMs - leastFewMs) / leastFewMs) * 100;
+      const [fewMs, manyMs] = [few, many].map((runs) => median(runs.map((r) => r.longestMs)));
+      const growth = ((manyMs - fewMs) / fewMs) * 100;
       measures.push(
         measure({
           name: `${screen.title}: longest task at ${thousands(sizes[1])} rows, median`,
@@ -245,11 +241,11 @@ export const sizedLists: Figure = {
           note: `runs ${listed(many.map((r) => r.longestMs))} ms; drawn ${Math.round(median(many.map((r) => r.drawnMs)))} ms after the tap; ${median(many.map((r) => r.rowsDrawn))} rows in the DOM`,
         }),
         measure({
-          name: `${screen.title}: growth from ${thousands(sizes[0])} rows, least runs`,
+          name: `${screen.title}: growth from ${thousands(sizes[0])} rows`,
           unit: '%',
           value: growth,
           limit: growthLimitPct,
-          note: `least ${Math.round(leastFewMs)} ms at ${thousands(sizes[0])} and ${Math.round(leastManyMs)} ms at ${thousands(sizes[1])}; runs at ${thousands(sizes[0])} ${listed(few.map((r) => r.longestMs))} ms; drawn ${Math.round(median(few.map((r) => r.drawnMs)))} ms after the tap; ${median(few.map((r) => r.rowsDrawn))} rows in the DOM`,
+          note: `${Math.round(fewMs)} ms at ${thousands(sizes[0])} (runs ${listed(few.map((r) => r.longestMs))}); drawn ${Math.round(median(few.map((r) => r.drawnMs)))} ms after the tap; ${median(few.map((r) => r.rowsDrawn))} rows in the DOM`,
         }),
       );
       const worst = [...many].sort((a, b) => b.longestMs - a.longestMs)[0];
