@@ -36,6 +36,8 @@ export interface Figure {
   title: string;
   /** Pages of the figure's own that the demo site serves beside the app. */
   folders?: ServedFolder[];
+  /** Measured runs when `--runs` is not given, for a figure whose runs differ more than most; otherwise 5. */
+  runs?: number;
   /** Builds what the figure needs before the demo site starts; gives what went wrong in one line. */
   prepare?(): string | undefined;
   run(context: BenchContext): Promise<FigureOutcome>;

@@ -2,6 +2,7 @@
 // measures it against the demo site in a throttled phone-sized Chromium, prints a table and
 // writes the figures as JSON to bench/results/.
 //   npm run bench [-- --www <build folder>] [--runs 5] [--rounds 11] [--only <figure id>,...]
+// --runs applies to every figure; without it, each takes 5 runs or the number it names itself.
 import { loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
 import { startDemoSite } from '../demo-site/demo-site.ts';
@@ -35,7 +36,7 @@ const allFigures: Figure[] = [
 const { values } = parseArgs({
   options: {
     www: { type: 'string' },
-    runs: { type: 'string', default: '5' },
+    runs: { type: 'string' },
     rounds: { type: 'string', default: '11' },
     only: { type: 'string' },
   },
@@ -50,7 +51,7 @@ const count = (option: 'runs' | 'rounds') => {
   const value = Number(values[option]);
   return Number.isInteger(value) && value >= 1 ? value : fail(`--${option} takes a whole number of at least 1, not "${values[option]}".`);
 };
-const runs = count('runs');
+const runs = values.runs === undefined ? undefined : count('runs');
 const rounds = count('rounds');
 const only = values.only?.split(',').map((id) => id.trim());
 const unknown = only?.filter((id) => !allFigures.some((f) => f.id === id)) ?? [];
@@ -68,13 +69,14 @@ for (const figure of figures) {
 }
 const built = readBuiltSettings(wwwDir);
 
-const settings: BenchSettings = { latencyMs: 150, cpuSlowdown: 4, runs, warmUpRuns: 1, rounds };
+const settings: BenchSettings = { latencyMs: 150, cpuSlowdown: 4, runs: runs ?? 5, warmUpRuns: 1, rounds };
 
 async function runFigure(figure: Figure, context: BenchContext): Promise<FigureResult> {
   const [load] = loadavg();
   console.log(`Measuring: ${figure.title} (load ${load.toFixed(1)})...`);
   try {
-    return { id: figure.id, title: figure.title, load, ...(await figure.run(context)) };
+    const own = { ...context, settings: { ...context.settings, runs: runs ?? figure.runs ?? context.settings.runs } };
+    return { id: figure.id, title: figure.title, load, ...(await figure.run(own)) };
   } catch (error) {
     const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
     return { id: figure.id, title: figure.title, load, measures: [], details: {}, notes: [], error: message };

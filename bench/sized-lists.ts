@@ -202,6 +202,9 @@ function describeFrame(frame: LongFrame | undefined): string {
 
 export const sizedLists: Figure = {
   id: 'sized-lists',
+  // A screen's longest task moves by a third between runs of one build: with five rounds, three
+  // runs in five had a growth line over 20 %; a run of nine kept every line within 15 %.
+  runs: 9,
   title: `Lists a site sizes, opened with ${sizes.map(thousands).join(' and ')} rows`,
   async run(context: BenchContext) {
     const rounds = new Map<number, Round[]>(sizes.map((size) => [size, []]));
