@@ -1,5 +1,6 @@
 // The builds a benchmark run measures: the app with its default settings, in a folder of the
-// benchmark's own, and the blank Ionic app that its first screen is held against.
+// benchmark's own, and the pages of Ionic alone that its start is held against: the blank app and
+// the bare resume screens.
 import { spawnSync } from 'node:child_process';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +10,8 @@ const here = (path: string) => relative(process.cwd(), fileURLToPath(new URL(pat
 export const appBuildDir = here('./build');
 const blankAppDir = here('./blank-app');
 export const blankBuildDir = join(blankAppDir, 'build');
+const bareScreensDir = here('./bare-screens');
+export const bareScreensBuildDir = join(bareScreensDir, 'build');
 const repoDir = here('..');
 
 const shownLines = 20;
@@ -31,4 +34,8 @@ export function buildApp(): string | undefined {
 
 export function buildBlankApp(): string | undefined {
   return build(`the blank Ionic app into ${blankBuildDir}/`, ['ng', 'build'], blankAppDir, process.env);
+}
+
+export function buildBareScreens(): string | undefined {
+  return build(`the bare Ionic resume screens into ${bareScreensBuildDir}/`, ['ng', 'build'], bareScreensDir, process.env);
 }

@@ -1,13 +1,15 @@
 // Start-up as a user meets it, cold (a new profile, nothing in the HTTP cache) and warm (opened
 // again in the profile that loaded it), each beside pages of our own opened in the same rounds:
 // the floor page, which sends the resume path's requests one after the other and draws 12 rows,
-// and a blank Ionic Angular zoneless app, which draws a list from one request. The openings of
+// a blank Ionic Angular zoneless app, which draws a list from one request, and the bare resume
+// screens, the app's sign-in screen, tab bar and home list on Ionic's own components alone,
+// which show what this stack costs for them before any of the app's own work. The openings of
 // a round take turns, and each round starts with the next, so a slow spell of the machine falls
 // on all of them alike.
 import { fileURLToPath } from 'node:url';
 import { accounts } from '../demo-site/accounts.ts';
 import { scriptsMention } from './build-folder.ts';
-import { blankBuildDir, buildBlankApp } from './builds.ts';
+import { bareScreensBuildDir, blankBuildDir, buildBareScreens, buildBlankApp } from './builds.ts';
 import type { BenchContext, Figure } from './figure.ts';
 import { scriptsLoadedBy, type PageFiles } from './loaded-scripts.ts';
 import { kB, measure, measureRuns } from './measure.ts';
@@ -21,6 +23,7 @@ import { median } from './stats.ts';
 
 const floorPrefix = '/bench/floor/';
 const blankPrefix = '/bench/blank/';
+const barePrefix = '/bench/bare/';
 // The replies a stored user's start waits for, one after the other.
 const repliesInSequence = ['configuration', 'login', 'page 1 of the videos'];
 const limits = { coldRatio: 1.35, warmRatio: 1.25, signInFormRatio: 1.2, firstRequestMs: 120, scriptsKB: 160 };
@@ -29,7 +32,7 @@ const homeRow = { selector: 'page-home .video-item', shownAs: 'the first home ro
 const tabBar = { selector: 'ion-tab-bar', shownAs: 'the tab bar' };
 const signInForm = 'input[placeholder="Zivuzidi Site"]';
 
-const openings = ['app cold', 'app warm', 'floor cold', 'floor warm', 'blank cold', 'blank warm', 'empty store cold'] as const;
+const openings = ['app cold', 'app warm', 'floor cold', 'floor warm', 'blank cold', 'blank warm', 'bare cold', 'bare warm', 'empty store cold'] as const;
 type OpeningName = (typeof openings)[number];
 
 /** What is kept of an opening beyond the last round. */
@@ -76,8 +79,9 @@ export const startUp: Figure = {
   folders: [
     { prefix: floorPrefix, root: fileURLToPath(new URL('./floor-page/', import.meta.url)) },
     { prefix: blankPrefix, root: blankBuildDir },
+    { prefix: barePrefix, root: bareScreensBuildDir },
   ],
-  prepare: buildBlankApp,
+  prepare: () => buildBlankApp() ?? buildBareScreens(),
   async run(context: BenchContext) {
     const { wwwDir, demo, browser, settings } = context;
     demo.reset();
@@ -88,6 +92,7 @@ export const startUp: Figure = {
     const app = { url: `${demo.url}/`, selector: target.selector, storage };
     const floor = { url: `${demo.url}${floorPrefix}${hash}`, selector: '.video-item' };
     const blank = { url: `${demo.url}${blankPrefix}${hash}`, selector: 'ion-item' };
+    const bare = { url: `${demo.url}${barePrefix}${hash}`, selector: 'bare-home .video-item' };
     const files: Partial<Record<OpeningName, PageFiles>> = {
       'app cold': { base: `${demo.url}/`, dir: wwwDir },
       'blank cold': { base: `${demo.url}${blankPrefix}`, dir: blankBuildDir },
@@ -101,6 +106,8 @@ export const startUp: Figure = {
       'floor warm': await warmOpener(browser, demo, floor, cpu),
       'blank cold': coldOpener(browser, demo, blank, cpu),
       'blank warm': await warmOpener(browser, demo, blank, cpu),
+      'bare cold': coldOpener(browser, demo, bare, cpu),
+      'bare warm': await warmOpener(browser, demo, bare, cpu),
       'empty store cold': coldOpener(browser, demo, { url: `${demo.url}/`, selector: signInForm }, cpu),
     };
     const measured = Object.fromEntries(openings.map((name) => [name, [] as OpeningFigures[]])) as Record<OpeningName, OpeningFigures[]>;
@@ -139,6 +146,7 @@ export const startUp: Figure = {
       roundsNote,
       `Cold: a new browser profile for every opening (empty HTTP cache; the app's storage as the sign-in left it, or empty). Warm: the page opened again in the profile that has loaded it.`,
       `The floor page (bench/floor-page/) sends the ${repliesInSequence.join(', ')} one after the other, as the app sends them, and draws 12 rows; its floor is those replies' added latency. The blank app (bench/blank-app/, built in this run) is an Ionic Angular zoneless app that draws a list from page 1; it draws nothing before its list, so its list is its first paint.`,
+      `The bare resume screens (bench/bare-screens/, built in this run) send the floor page's requests from a small entry as the page starts, show a sign-in screen at the root of an Ionic stack, and on the login's reply replace it with a tab bar of five tabs whose first tab's stack holds a list screen, which draws 12 rows from page 1: the app's screens on the resume path with Ionic's own components and none of the app's work.`,
       `JavaScript: every script of the build whose reply had ended by then (as the browser reports the requests), each gzipped on its own at zlib's default level; kB are 1,000 bytes.`,
       [`Requests before ${target.shownAs} in the last cold start (start–end in ms from the navigation's start):`, ...formatTimeline(timeline)].join('\n'),
     ];
@@ -215,6 +223,15 @@ export const startUp: Figure = {
             runs: paints(`blank ${mode}`),
             floor: settings.latencyMs,
             note: `floor: 1 reply × ${settings.latencyMs} ms`,
+          }),
+        ),
+        ...(['cold', 'warm'] as const).map((mode) =>
+          measureRuns({
+            name: `bare Ionic resume screens, to the first row, ${mode}`,
+            unit: 'ms',
+            runs: paints(`bare ${mode}`),
+            floor: floorOf(`floor ${mode}`),
+            note: `floor: the floor page, ${mode}`,
           }),
         ),
         measure({
