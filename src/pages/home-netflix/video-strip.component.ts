@@ -1,4 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from './template-outlet';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { Video } from '../../core/records';
 import { VideoPicture } from '../../shared/video-picture.component';
