@@ -53,15 +53,19 @@ export class IonicUi extends Ui {
     let element: HTMLIonLoadingElement | undefined;
     void this.loadings()
       .then((loadings) =>
-        loadings.create({
-          message,
-          showBackdrop: true,
-          backdropDismiss: false,
-          // Neither blurs the field nor pulls the focus into the overlay.
-          ...(options.keepFocus && { keyboardClose: false, cssClass: 'ion-disable-focus-trap' }),
-        }),
+        // Dismissed before its code came (a reply already in hand): it is never made.
+        dismissed
+          ? undefined
+          : loadings.create({
+              message,
+              showBackdrop: true,
+              backdropDismiss: false,
+              // Neither blurs the field nor pulls the focus into the overlay.
+              ...(options.keepFocus && { keyboardClose: false, cssClass: 'ion-disable-focus-trap' }),
+            }),
       )
       .then(async (created) => {
+        if (created === undefined) return;
         if (dismissed) {
           // Dismissed before it was shown: it never appears and leaves nothing behind.
           created.remove();
