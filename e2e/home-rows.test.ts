@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import { checkSite, expect, pullDown, signIn, siteAddress, test } from './fixtures.ts';
+import { iconGlyphs } from './icon-glyphs.ts';
 
 const CATEGORIES = ['Music', 'Sports & Games', 'News Today', 'Film & Animation', 'Science Lab', 'Cooking', 'Travel Diaries', 'Kids Corner'];
 const PARTS = ['featured', 'New Releases', 'Popular', 'Most Watched', ...CATEGORIES];
@@ -93,6 +94,13 @@ test.describe('row-style home', () => {
     await expect(last.locator('.tile')).toHaveCount(12);
     await expect(last.locator('.tile').first()).toBeInViewport();
     await page.screenshot({ path: testInfo.outputPath('rows-dark-end.png') });
+  });
+
+  test("draws the play mark and the site's category icons with the icon font", async ({ page, demo }) => {
+    await signInToRows(page, demo);
+    const glyphs = await iconGlyphs(home(page).locator('.featured .play, .row-heading .category-icon'));
+    expect(glyphs.length).toBeGreaterThan(2);
+    for (const glyph of glyphs) expect(glyph).toEqual({ font: expect.stringContaining('Font Awesome'), drawn: true });
   });
 
   test('fades into white in the light theme, with tall tiles under portraitImage', async ({ page, demo }, testInfo) => {

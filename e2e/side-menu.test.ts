@@ -1,4 +1,5 @@
 import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
+import { iconGlyphs } from './icon-glyphs.ts';
 
 test.describe('side menu', () => {
   test('shows its signed-out face after an entry without an account', async ({ page, demo }) => {
@@ -46,12 +47,7 @@ test.describe('side menu', () => {
     await openMenu(page);
     const icons = page.locator('ion-menu .category-icon i');
     await expect(icons.first()).toBeVisible();
-    const glyphs = await icons.evaluateAll((elements) =>
-      elements.map((icon) => {
-        const before = getComputedStyle(icon, '::before');
-        return { font: before.fontFamily, drawn: before.content !== 'none' && before.content !== '' };
-      }),
-    );
+    const glyphs = await iconGlyphs(icons);
     expect(glyphs.length).toBeGreaterThan(1);
     for (const glyph of glyphs) expect(glyph).toEqual({ font: expect.stringContaining('Font Awesome'), drawn: true });
   });

@@ -1,20 +1,36 @@
 import type { Response } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
 
 // What the start loads of the libraries: only the parts the first screens use.
 
-test('the sign-in screen\'s start loads none of the directives and pipes of Angular\'s common package that it has no use for', async ({ page, demo }) => {
-  const scripts: Response[] = [];
-  const onResponse = (response: Response) => {
-    if (response.url().endsWith('.js')) scripts.push(response);
-  };
-  page.on('response', onResponse);
-  await page.goto(demo.url);
-  await expect(page.getByPlaceholder('Zivuzidi Site')).toBeVisible();
-  page.off('response', onResponse);
-  const loaded = await Promise.all(scripts.map((script) => script.text()));
-  expect(loaded.length).toBeGreaterThan(1);
-  // Each is the selector or name of a directive or pipe the sign-in screen has no use for.
-  const unused = ['ngPlural', 'ngSwitchCase', 'titlecase', 'currency'];
-  expect(unused.filter((name) => loaded.some((js) => js.includes(`\`${name}\``)))).toEqual([]);
+test.describe('the start', () => {
+  test('loads none of the directives and pipes of Angular\'s common package that the sign-in screen has no use for', async ({ page, demo }) => {
+    const scripts: Response[] = [];
+    const onResponse = (response: Response) => {
+      if (response.url().endsWith('.js')) scripts.push(response);
+    };
+    page.on('response', onResponse);
+    await page.goto(demo.url);
+    await expect(page.getByPlaceholder('Zivuzidi Site')).toBeVisible();
+    page.off('response', onResponse);
+    const loaded = await Promise.all(scripts.map((script) => script.text()));
+    expect(loaded.length).toBeGreaterThan(1);
+    // Each is the selector or name of a directive or pipe the sign-in screen has no use for.
+    const unused = ['ngPlural', 'ngSwitchCase', 'titlecase', 'currency'];
+    expect(unused.filter((name) => loaded.some((js) => js.includes(`\`${name}\``)))).toEqual([]);
+  });
+
+  test('reads no icon font on the way to the plain home list, which draws no such icon', async ({ page, demo }) => {
+    const sheets: Response[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'stylesheet') sheets.push(response);
+    });
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    const read = await Promise.all(sheets.map((sheet) => sheet.text()));
+    expect(read.length).toBeGreaterThan(0);
+    expect(read.filter((css) => css.includes('Font Awesome'))).toEqual([]);
+  });
 });

@@ -34,9 +34,11 @@ function templateClasses(source: string): string[] {
   ].filter((name) => name !== '' && !name.includes('{'));
 }
 
-/** The style sheets that src/global.scss imports from packages. */
+/** The style sheets that the app's global styles and its icon font sheet import from packages. */
 function importedSheets(): string[] {
-  return [...read('src/global.scss').matchAll(/@import\s+"([^"]+)"/g)].map((m) => join('node_modules', m[1]));
+  return ['src/global.scss', 'src/icon-font.scss'].flatMap((file) =>
+    [...read(file).matchAll(/@import\s+"([^"]+)"/g)].map((m) => join('node_modules', m[1])),
+  );
 }
 
 const iconFont = importedSheets().filter((sheet) => sheet.includes('fontawesome'));

@@ -4,7 +4,8 @@
 // addresses; the web build takes a path on its own origin and defaults to the demo directory.
 import { spawnSync } from 'node:child_process';
 import { cpSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
+import { nameIconFontSheet } from './icon-font-sheet.ts';
 import { outDir } from './out-dir.ts';
 import { phoneBuildProblem } from './phone-build-settings.ts';
 
@@ -36,3 +37,11 @@ if (run.status !== 0) process.exit(run.status ?? 1);
 const browserDir = join(outDir, 'browser');
 cpSync(browserDir, outDir, { recursive: true });
 rmSync(browserDir, { recursive: true, force: true });
+
+nameIconFontSheet(outDir);
+if (!phone) {
+  // The service worker's list of the build's files and their hashes, made again for the renamed
+  // sheet and the page that names it (the tool takes the folder from the current one).
+  const listed = spawnSync('npx', ['ngsw-config', relative('.', outDir), 'ngsw-config.json'], { stdio: 'inherit' });
+  if (listed.status !== 0) process.exit(listed.status ?? 1);
+}

@@ -35,6 +35,7 @@ import { MenuClose } from './menu-close.directive';
 import { SharedVideoInbox } from './shared-video-inbox';
 import { Navigator } from '../shared/navigator';
 import { sendReport } from '../shared/send-report';
+import { IconFont } from '../shared/icon-font';
 import { ListEnd } from '../shared/list-end.component';
 import { PAGE_ROWS, ShownRows } from '../shared/shown-rows';
 import { openUpload } from '../shared/upload-opening';
@@ -72,6 +73,7 @@ export class MyApp implements AfterViewInit {
   readonly selectedTheme = signal('');
   /** Set when the side menu first opens; its content is made then. */
   readonly menuOpened = signal(false);
+  private readonly iconFont = inject(IconFont);
 
   /**
    * Drawn a page at a time, as a site may list thousands; the first page comes once the menu is
@@ -107,6 +109,12 @@ export class MyApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navigator.attach(this.nav());
+  }
+
+  /** The menu's content, its category icons among it, is made on its first opening. */
+  menuWillOpen(): void {
+    this.iconFont.load();
+    this.menuOpened.set(true);
   }
 
   initializeApp(): void {

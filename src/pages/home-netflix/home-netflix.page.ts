@@ -13,6 +13,7 @@ import { ListEnd } from '../../shared/list-end.component';
 import { ShownRows } from '../../shared/shown-rows';
 import { VideoMenu } from '../../shared/video-menu';
 import { TopMenuBar } from '../../shared/top-menu-bar.component';
+import { IconFont } from '../../shared/icon-font';
 import { SiteClassPipe } from '../../shared/site-class.pipe';
 import { CategoryRows } from './category-rows';
 import { inTurns } from './in-turns';
@@ -72,6 +73,12 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
 
   private refresher: RefresherCustomEvent['target'] | undefined;
   private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    super();
+    // The play mark and the categories' icons are drawn with Font Awesome.
+    inject(IconFont).load();
+  }
 
   ngOnInit(): void {
     const making = setTimeout(() => {
