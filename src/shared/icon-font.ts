@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 /** Where the build names the sheet, whose file name changes with its content. */
-export const ICON_FONT_META = 'icon-font';
+const ICON_FONT_META = 'icon-font';
 /** The sheet's name as the builder writes it, before the build names it by its content. */
 const UNNAMED_SHEET = 'icon-font.css';
 
