@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Result } from 'axe-core';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
+import { screenSettled } from './screen-settled.ts';
 
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const THEMES = ['light', 'dark'] as const;
@@ -25,31 +26,6 @@ async function expectTheme(page: Page, theme: Theme): Promise<void> {
   await expect(page.locator('ion-nav#root-nav')).toHaveClass(new RegExp(`\\b${theme}-theme\\b`));
 }
 
-/**
- * No overlay of "Please wait...", no control still drawn as pressed, no page on its way in,
- * and no transition or ripple under way, shadow trees included (spinners go on for ever and
- * do not count).
- */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('.ion-activated')).toHaveCount(0);
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const roots: (Document | ShadowRoot)[] = [document];
-        for (let i = 0; i < roots.length; i++) {
-          for (const element of roots[i].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
-        }
-        const moving = roots
-          .flatMap((root) => root.getAnimations())
-          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
-        const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
-        return !moving && pages.every((p) => !p.classList.contains('ion-page-invisible') && getComputedStyle(p).opacity === '1');
-      }),
-    )
-    .toBe(true);
-}
-
 function described(violation: Result): string {
   const nodes = violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`.replace(/\s+/g, ' '));
   return `${violation.id} (${violation.help})\n  ${nodes.join('\n  ')}`;
@@ -60,7 +36,7 @@ function described(violation: Result): string {
  * screen has one main landmark; an overlay above it (menu, alert, toast) may hide it.
  */
 async function expectAccessible(page: Page, screen: string, overlay = false): Promise<void> {
-  await settled(page);
+  await screenSettled(page);
   const mains = await page.getByRole('main').count();
   if (overlay) expect(mains, screen).toBeLessThanOrEqual(1);
   else expect(mains, screen).toBe(1);

@@ -3,6 +3,7 @@ import type { DemoSite } from '../demo-site/demo-site.ts';
 import { untappedEscapes } from '../demo-site/escape-pages.ts';
 import { escapeSite, escapesReached, outcomes, watchEscapes, type EscapeWatch } from './escape-watch.ts';
 import { checkSite, expect, openMenu, signIn, test } from './fixtures.ts';
+import { screenSettled } from './screen-settled.ts';
 
 type Role = 'player' | 'chat' | 'live' | 'browser';
 
@@ -67,15 +68,7 @@ async function tapEveryWayOut(page: Page, frame: FrameLocator, prefix: string): 
 /** Waits for the app's screen change to end: a frame that still moves takes taps in the wrong place. */
 async function settled(element: Locator): Promise<Locator> {
   await expect(element).toBeVisible();
-  // Endless ones (a spinner) never finish, and one cut short by its element's removal is done too.
-  await element.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await screenSettled(element.page());
   return element;
 }
 
