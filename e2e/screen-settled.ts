@@ -20,8 +20,10 @@ export async function screenSettled(page: Page): Promise<void> {
         const moving = roots
           .flatMap((root) => root.getAnimations())
           .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+        // A tap's ripple stays drawn, its growth over, until it fades some hundred ms later.
+        const rippling = roots.some((root) => root.querySelector('.ripple-effect') !== null);
         const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
-        return !moving && pages.every((p) => !p.classList.contains('ion-page-invisible') && getComputedStyle(p).opacity === '1');
+        return !moving && !rippling && pages.every((p) => !p.classList.contains('ion-page-invisible') && getComputedStyle(p).opacity === '1');
       }),
     )
     .toBe(true);
