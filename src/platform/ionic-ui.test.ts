@@ -29,4 +29,17 @@ describe('Ionic loading overlays', () => {
     expect(create).not.toHaveBeenCalled();
     expect(document.querySelector('ion-loading')).toBeNull();
   });
+
+  it('is never made when its load ends in the same task, its code already in hand', async () => {
+    const { ui: overlays, create } = ui();
+    // The overlay's code is fetched soon after the start.
+    await settle();
+    // A reply already in hand comes some promise steps after its request.
+    const overlay = overlays.loading('Please wait...');
+    for (let step = 0; step < 5; step++) await Promise.resolve();
+    overlay.dismiss();
+    await settle();
+    expect(create).not.toHaveBeenCalled();
+    expect(document.querySelector('ion-loading')).toBeNull();
+  });
 });

@@ -51,33 +51,34 @@ export class IonicUi extends Ui {
     let message = text;
     let dismissed = false;
     let element: HTMLIonLoadingElement | undefined;
-    void this.loadings()
-      .then((loadings) =>
-        // Dismissed before its code came (a reply already in hand): it is never made.
-        dismissed
-          ? undefined
-          : loadings.create({
-              message,
-              showBackdrop: true,
-              backdropDismiss: false,
-              // Neither blurs the field nor pulls the focus into the overlay.
-              ...(options.keepFocus && { keyboardClose: false, cssClass: 'ion-disable-focus-trap' }),
-            }),
-      )
-      .then(async (created) => {
-        if (created === undefined) return;
-        if (dismissed) {
-          // Dismissed before it was shown: it never appears and leaves nothing behind.
-          created.remove();
-          return;
-        }
-        element = created;
-        created.message = message;
-        if (options.keepFocus) keepFocusThrough(created);
-        await created.present();
-        // Ionic ignores a dismiss that comes while the overlay is still being presented.
-        if (dismissed) await created.dismiss();
+    const show = async () => {
+      // Made a task later: a reply already in hand is handled in this task, and dismisses an
+      // overlay that then never is made, nor holds up the rows it would have covered.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (dismissed) return;
+      const loadings = await this.loadings();
+      // Dismissed before its code came: it is never made either.
+      if (dismissed) return;
+      const created = await loadings.create({
+        message,
+        showBackdrop: true,
+        backdropDismiss: false,
+        // Neither blurs the field nor pulls the focus into the overlay.
+        ...(options.keepFocus && { keyboardClose: false, cssClass: 'ion-disable-focus-trap' }),
       });
+      if (dismissed) {
+        // Dismissed before it was shown: it never appears and leaves nothing behind.
+        created.remove();
+        return;
+      }
+      element = created;
+      created.message = message;
+      if (options.keepFocus) keepFocusThrough(created);
+      await created.present();
+      // Ionic ignores a dismiss that comes while the overlay is still being presented.
+      if (dismissed) await created.dismiss();
+    };
+    void show();
     return {
       setText(next: string) {
         message = next;
