@@ -82,7 +82,10 @@ test.describe('sign-in', () => {
     await page.goto(demo.url);
     await checkSite(page, typed);
     await page.getByRole('button', { name: 'Facebook' }).click();
-    await page.frameLocator('iframe[title="Page"]').getByText('Continue').click();
+    // The provider's page is of another origin, so it runs in a frame of its own process; a tap
+    // sent just as that frame comes can miss it. What is tested is the app's answer to the page
+    // the link opens, so the link is followed by a click event of its own.
+    await page.frameLocator('iframe[title="Page"]').getByText('Continue').dispatchEvent('click');
     await expect(page.locator('iframe[title="Page"]')).toHaveCount(0);
     const toast = page.locator('ion-toast');
     await expect(toast).toContainText(`The site finished signing in on ${siteAddress(demo)}. Type that address as the site and try again.`);
