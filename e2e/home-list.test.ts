@@ -103,3 +103,30 @@ test.describe('grid of cards', () => {
     });
   }
 });
+
+test.describe('home list, the rows drawn', () => {
+  test('first little more than the screen holds, then, once the page is idle, rows well ahead of a scroll', async ({ page, demo }) => {
+    // At the first frame that holds a row: how many are drawn, and how many of them are on screen.
+    await page.addInitScript(() => {
+      const look = () => {
+        const rows = [...document.querySelectorAll('page-home .video-item')];
+        if (rows.length === 0) return requestAnimationFrame(look);
+        const onScreen = rows.filter((row) => row.getBoundingClientRect().top < innerHeight).length;
+        (window as unknown as { firstRows: unknown }).firstRows = { drawn: rows.length, onScreen };
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    const rows = page.locator('page-home .video-item');
+    await expect(rows.first()).toBeVisible();
+    const first = await page.evaluate(() => (window as unknown as { firstRows: { drawn: number; onScreen: number } }).firstRows);
+    expect(first.onScreen).toBeGreaterThan(0);
+    expect(first.drawn).toBeLessThanOrEqual(first.onScreen + 2);
+
+    // The first page holds 12 videos, more than the screen and the full buffer below it take.
+    const reach = () => rows.evaluateAll((drawn) => Math.max(...drawn.map((row) => row.getBoundingClientRect().bottom)) - innerHeight);
+    await expect.poll(reach).toBeGreaterThanOrEqual(1200);
+  });
+});

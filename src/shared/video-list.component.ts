@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, effect, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -17,6 +17,17 @@ import { ListEmpty, NO_MORE, UNREACHABLE } from './list-notes';
 import type { PagingFailure } from './video-paging';
 import { VideoPicture } from './video-picture.component';
 import { VideoTap } from './video-tap.directive';
+import { whenIdle } from './when-idle';
+
+/** How far past the screen rows are drawn, in px: the fewest the virtual scroll keeps, and how many it tops up to. */
+interface RowBuffer {
+  min: number;
+  max: number;
+}
+/** The first page draws little more than the screen, so that its rows show sooner. */
+const FIRST_BUFFER: RowBuffer = { min: 200, max: 400 };
+/** Once they have shown and the page is idle: rows drawn well ahead of a scroll or a fling. */
+const SCROLL_BUFFER: RowBuffer = { min: 1200, max: 2400 };
 
 /**
  * A list of videos inside an `ion-content`: pull to refresh, the end-of-list loader, and
@@ -69,10 +80,23 @@ export class VideoList {
     for (let i = 0; i < videos.length; i += perRow) rows.push(videos.slice(i, i + perRow));
     return rows;
   });
+  readonly buffer = signal(FIRST_BUFFER);
 
   constructor() {
     addIcons({ eye, time });
     this.platform.resize.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.width.set(this.platform.width()));
+    this.growBufferOnceShown();
+  }
+
+  /** After the first rows are drawn, the buffer grows at the next idle moment. */
+  private growBufferOnceShown(): void {
+    const injector = inject(Injector);
+    let scheduled = false;
+    effect(() => {
+      if (scheduled || this.videos().length === 0) return;
+      scheduled = true;
+      afterNextRender(() => whenIdle(() => this.buffer.set(SCROLL_BUFFER)), { injector });
+    });
   }
 
   trackRow(_index: number, row: Video[]): unknown {
