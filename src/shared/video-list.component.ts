@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, effect, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -88,14 +88,16 @@ export class VideoList {
     this.growBufferOnceShown();
   }
 
-  /** After the first rows are drawn, the buffer grows at the next idle moment. */
+  /**
+   * Once there are videos, the buffer grows at the next idle moment. That comes after the first
+   * rows are drawn: the virtual scroll draws them in a task that is already waiting by then.
+   */
   private growBufferOnceShown(): void {
-    const injector = inject(Injector);
     let scheduled = false;
     effect(() => {
       if (scheduled || this.videos().length === 0) return;
       scheduled = true;
-      afterNextRender(() => whenIdle(() => this.buffer.set(SCROLL_BUFFER)), { injector });
+      whenIdle(() => this.buffer.set(SCROLL_BUFFER));
     });
   }
 
