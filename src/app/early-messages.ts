@@ -4,15 +4,23 @@ import type { SiteStored } from './early-start';
 
 // What the page and the worker that sends the first requests tell each other.
 
-/** What the first requests are sent from. */
+/**
+ * What the first requests are sent from, but the password. The worker is started with it as its
+ * name, so that the requests go out the moment its code runs: a message from the page reaches it
+ * only once the page's busy thread has passed it on.
+ */
 export interface EarlyPlan {
-  stored: SiteStored;
+  stored: Omit<SiteStored, 'password'>;
   settings: BuildSettings;
 }
 
+export const planName = (plan: EarlyPlan): string => JSON.stringify(plan);
+export const planOfName = (name: string): EarlyPlan => JSON.parse(name) as EarlyPlan;
+
+/** The password comes by message: a worker's name shows in the browser's developer tools. */
 export interface StartEarly {
   kind: 'start';
-  plan: EarlyPlan;
+  password: string;
 }
 
 /** A request's early outcome: its reply, or its failure. */

@@ -1,10 +1,16 @@
-import { Capacitor } from '@capacitor/core';
 import { buildSettings } from '../environments/build-settings';
 import { EarlySource, NOTHING_EARLY } from '../platform/early-http';
 import { STORE_GROUP } from '../platform/preferences-store';
 import { readStored } from '../platform/stored-json';
+import { planName } from './early-messages';
 import { StoredField, readSiteStored } from './early-start';
 import { WorkerEarlySource } from './early-worker-source';
+
+/**
+ * Whether the page runs in the phone app. Its bridge is set up before the page's scripts run, so
+ * the first script need not load the native runtime's code to learn it.
+ */
+const inPhoneApp = (): boolean => (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
 /**
  * The page's own start in the web build: the stores in localStorage, the build's settings. The
@@ -12,12 +18,12 @@ import { WorkerEarlySource } from './early-worker-source';
  * the stores answer only through their plugins, and nothing goes early there.
  */
 export function startEarlyInPage(origin: string): EarlySource {
-  if (Capacitor.isNativePlatform() || typeof Worker === 'undefined') return NOTHING_EARLY;
+  if (inPhoneApp() || typeof Worker === 'undefined') return NOTHING_EARLY;
   const read: StoredField = (name, protectedStore) =>
     readStored(localStorage.getItem(protectedStore ? `capacitor-storage_${name}` : `${STORE_GROUP}.${name}`));
   const settings = buildSettings(origin);
-  const stored = readSiteStored(read, settings);
+  const { password, ...stored } = readSiteStored(read, settings);
   if (stored.site === '') return NOTHING_EARLY;
-  return WorkerEarlySource.start(new Worker(new URL('./early.worker', import.meta.url), { type: 'module' }), { stored, settings });
+  const worker = new Worker(new URL('./early.worker', import.meta.url), { type: 'module', name: planName({ stored, settings }) });
+  return WorkerEarlySource.start(worker, password);
 }
-

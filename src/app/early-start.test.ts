@@ -15,7 +15,8 @@ const keeper = { keep: (_: string, reply: Promise<Value>) => (reply.catch(() => 
 
 /** What the early start sends for a stored record (credentials in the protected store). */
 async function earlyRequests(record: Record<string, JsonValue>, settings = SETTINGS, http = new FakeHttp()) {
-  startEarly(readSiteStored((name) => record[name] ?? null, settings), settings, http, keeper);
+  const { password, ...stored } = readSiteStored((name) => record[name] ?? null, settings);
+  void startEarly(stored, settings, http, keeper, Promise.resolve(password));
   await settle();
   return http.requests.map((r) => (r.method === 'POST' ? `POST ${r.url} ${r.body}` : r.url));
 }
@@ -56,6 +57,19 @@ describe('the requests sent before the app has loaded', () => {
     const http = new FakeHttp().on('login', { isLogged: true, pass: 'NEW' });
     const record = { ...SIGNED_IN, configuration: { loaded: true, netflixStyle: true } };
     expect(await earlyRequests(record, SETTINGS, http)).toEqual([VERIFY, LOGIN]);
+  });
+
+  it('sends what needs no password at once and signs in once the password is told', async () => {
+    const { password, ...stored } = readSiteStored((name) => ({ ...SIGNED_IN, configuration: { loaded: true } })[name] ?? null, SETTINGS);
+    const http = new FakeHttp();
+    let tell!: (password: string) => void;
+    let out = false;
+    void startEarly(stored, SETTINGS, http, keeper, new Promise((resolve) => (tell = resolve))).then(() => (out = true));
+    await settle();
+    const before = [http.urls(), out];
+    tell(password);
+    await settle();
+    expect([before, http.urls(), out]).toEqual([[[VERIFY], false], [VERIFY, `${SITE}login`], true]);
   });
 
   it('signs nobody in when the configuration fails, as the screen does', async () => {

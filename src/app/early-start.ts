@@ -32,29 +32,40 @@ const ignore = () => undefined;
  * path asks for the configuration twice and the site directory's verdict, signs in again on
  * the second configuration's reply and, once the login went through, asks for the home list's
  * first page; a user not signed in has the configuration asked for once. A held configuration
- * marked `loaded` is not asked for; without a site nothing is sent.
+ * marked `loaded` is not asked for; without a site nothing is sent. The requests that need no
+ * password leave at once; the login waits for `password` too. Settles once the requests sent at
+ * once are out, the login among them when it waits for no configuration.
  */
-export function startEarly(stored: SiteStored, settings: BuildSettings, http: Http, replies: ReplyKeeper): void {
-  if (stored.site === '') return;
+export function startEarly(
+  stored: Omit<SiteStored, 'password'>,
+  settings: BuildSettings,
+  http: Http,
+  replies: ReplyKeeper,
+  password: Promise<string>,
+): Promise<void> {
+  if (stored.site === '') return Promise.resolve();
   const early = new EarlyRequests(http, replies);
   const held = readSiteConfiguration(stored.configuration).loaded;
   const configurations = held ? 0 : stored.signedIn ? 2 : 1;
   const configurationReplies = Array.from({ length: configurations }, () => getFrom(early, stored.site, CONFIGURATION_PATH));
-  if (!stored.signedIn) return;
+  if (!stored.signedIn) return Promise.resolve();
   const site = normaliseSite(stored.site);
   void getFrom(early, settings.directorySite, VERIFY_PATH, [['url', site]]).catch(ignore);
   // The screen signs in with the site field as the store held it, the build's own site aside.
-  if (stored.storedSite === '' || stored.login === '' || stored.password === '') return;
+  if (stored.storedSite === '' || stored.login === '') return Promise.resolve();
   const loginSite = normaliseSite(stored.storedSite);
-  const signIn = (configuration: Value) =>
-    void postTo(early, loginSite, LOGIN_PATH, { user: stored.login, pass: stored.password, encodedPass: true }).then(
-      (reply) => askFirstHomePage(early, loginSite, stored.login, configuration, reply),
-      ignore,
-    );
-  // As the screen does: the login follows the configuration's reply, and no login follows its failure.
-  const configuration = configurationReplies.at(-1);
-  if (configuration) configuration.then(signIn, ignore);
-  else signIn(stored.configuration);
+  return password.then((pass) => {
+    if (pass === '') return;
+    const signIn = (configuration: Value) =>
+      void postTo(early, loginSite, LOGIN_PATH, { user: stored.login, pass, encodedPass: true }).then(
+        (reply) => askFirstHomePage(early, loginSite, stored.login, configuration, reply),
+        ignore,
+      );
+    // As the screen does: the login follows the configuration's reply, and no login follows its failure.
+    const configuration = configurationReplies.at(-1);
+    if (configuration) configuration.then(signIn, ignore);
+    else signIn(stored.configuration);
+  });
 }
 
 /** As the screen does once a login went through: the plain home list's first page. */

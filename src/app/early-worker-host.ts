@@ -3,13 +3,11 @@ import { ReplyKeeper } from '../platform/early-http';
 import { FetchHttp } from '../platform/fetch-http';
 import { Http } from '../platform/http';
 import { Redactor } from '../platform/redactor';
-import { EarlyOutcome, EarlyPlan, EarlyPort, FromEarlyWorker, StartEarly } from './early-messages';
+import { EarlyOutcome, EarlyPort, FromEarlyWorker, StartEarly, planOfName } from './early-messages';
 import { startEarly } from './early-start';
 
 /** The worker's HTTP client: a site that echoes the password in a status line shows the standard phrase instead. */
-function redactingHttp(plan: EarlyPlan): Http {
-  const secrets = new Redactor();
-  secrets.addSecret(plan.stored.password);
+function redactingHttp(secrets: Redactor): Http {
   return new FetchHttp({ redactor: secrets });
 }
 
@@ -36,11 +34,19 @@ class ToldReplies implements ReplyKeeper {
   }
 }
 
-/** The worker's side: sends the first requests once told what the store holds, and tells the page about each. */
-export function serveEarlyRequests(port: EarlyPort, httpFor: (plan: EarlyPlan) => Http = redactingHttp): void {
-  port.addEventListener('message', ({ data }: MessageEvent<StartEarly>) => {
-    const replies = new ToldReplies(port);
-    startEarly(data.plan.stored, data.plan.settings, httpFor(data.plan), replies);
-    replies.tell({ kind: 'started' });
-  });
+/**
+ * The worker's side: sends the first requests from the plan its name holds, the login once the
+ * page has told the password, and tells the page about each.
+ */
+export function serveEarlyRequests(port: EarlyPort, name: string, httpFor: (secrets: Redactor) => Http = redactingHttp): void {
+  const plan = planOfName(name);
+  const secrets = new Redactor();
+  const password = new Promise<string>((resolve) =>
+    port.addEventListener('message', ({ data }: MessageEvent<StartEarly>) => {
+      secrets.addSecret(data.password);
+      resolve(data.password);
+    }),
+  );
+  const replies = new ToldReplies(port);
+  void startEarly(plan.stored, plan.settings, httpFor(secrets), replies, password).then(() => replies.tell({ kind: 'started' }));
 }

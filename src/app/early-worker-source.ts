@@ -1,7 +1,7 @@
 import { Value } from '../core/json';
 import { EARLY_REPLY_LOST, EarlySource } from '../platform/early-http';
 import { API_GIVE_UP_MS, giveUpFailure } from '../platform/fetch-http';
-import { EarlyOutcome, EarlyPlan, FromEarlyWorker, StartEarly } from './early-messages';
+import { EarlyOutcome, FromEarlyWorker, StartEarly } from './early-messages';
 
 interface EarlyWorker {
   postMessage(message: StartEarly): void;
@@ -80,9 +80,10 @@ export class WorkerEarlySource implements EarlySource {
     worker.addEventListener('error', () => this.finish());
   }
 
-  static start(worker: EarlyWorker, plan: EarlyPlan): WorkerEarlySource {
+  /** Takes over a worker started with the plan as its name, and tells it the password. */
+  static start(worker: EarlyWorker, password: string): WorkerEarlySource {
     const source = new WorkerEarlySource(worker);
-    worker.postMessage({ kind: 'start', plan });
+    worker.postMessage({ kind: 'start', password });
     return source;
   }
 

@@ -4,7 +4,7 @@ import { EarlyHttp } from '../platform/early-http';
 import { API_GIVE_UP_MS } from '../platform/fetch-http';
 import { FakeHttp } from '../testing/fake-http';
 import { settle } from '../testing/settle';
-import { EarlyPlan } from './early-messages';
+import { EarlyPlan, planName } from './early-messages';
 import { serveEarlyRequests } from './early-worker-host';
 import { WorkerEarlySource } from './early-worker-source';
 
@@ -14,7 +14,7 @@ const LOGIN_BODY = '{"user":"demo","pass":"ENC","encodedPass":true}';
 const VERIFY = 'https://directory.test/verify.php?url=https%3A%2F%2Fvideos.test%2F';
 const PAGE_ONE = `${SITE}plugin/API/get.json.php?APIName=video&current=1&rowCount=12&sort[created]=desc&searchPhrase=&catName=&user=demo&pass=P&complete=1`;
 const PLAN: EarlyPlan = {
-  stored: { site: SITE, storedSite: SITE, signedIn: true, configuration: null, login: 'demo', password: 'ENC' },
+  stored: { site: SITE, storedSite: SITE, signedIn: true, configuration: null, login: 'demo' },
   settings: { permanentSite: '', directorySite: 'https://directory.test/' },
 };
 
@@ -34,14 +34,14 @@ function workerPair(sent: FakeHttp) {
   });
   const errorListeners: (() => void)[] = [];
   const state = { terminated: false, fail: () => errorListeners.forEach((l) => l()) };
-  serveEarlyRequests(port(channel.port1), () => sent);
+  serveEarlyRequests(port(channel.port1), planName(PLAN), () => sent);
   const worker = {
     ...port(channel.port2),
     addEventListener: (type: string, listener: (event: MessageEvent) => void) =>
       type === 'error' ? errorListeners.push(listener as () => void) : port(channel.port2).addEventListener(type, listener),
     terminate: () => (state.terminated = true),
   };
-  const source = WorkerEarlySource.start(worker, PLAN);
+  const source = WorkerEarlySource.start(worker, 'ENC');
   return { source, state };
 }
 

@@ -2,4 +2,4 @@
 import { serveEarlyRequests } from './early-worker-host';
 
 // The worker that sends the first requests while the page loads and runs the app's code.
-serveEarlyRequests(self);
+serveEarlyRequests(self, self.name);
