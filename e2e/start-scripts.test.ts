@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Response } from '@playwright/test';
 import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
 
@@ -32,5 +33,22 @@ test.describe('the start', () => {
     const read = await Promise.all(sheets.map((sheet) => sheet.text()));
     expect(read.length).toBeGreaterThan(0);
     expect(read.filter((css) => css.includes('Font Awesome'))).toEqual([]);
+  });
+
+  test('loads the icons of the home list\'s screens only, none of a screen opened later', async ({ page, demo }) => {
+    const scripts: Response[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('.js')) scripts.push(response);
+    });
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    const loaded = (await Promise.all(scripts.map((script) => script.text()))).join('\n');
+    // An icon's path data, as its SVG file holds it.
+    const drawing = (name: string) => readFileSync(`node_modules/ionicons/dist/ionicons/svg/${name}.svg`, 'utf8').match(/ d="([^"]+)"/)![1];
+    const shown = ['eye', 'time', 'home', 'flame', 'videocam'];
+    const later = ['thumbs-up', 'share-social-outline', 'cloud-upload', 'lock-closed', 'send'];
+    expect([shown.filter((name) => !loaded.includes(drawing(name))), later.filter((name) => loaded.includes(drawing(name)))]).toEqual([[], []]);
   });
 });

@@ -7,8 +7,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { search, videocam } from 'ionicons/icons';
+import search from 'ionicon-svg/search.svg';
+import videocam from 'ionicon-svg/videocam.svg';
+import { registerIcons } from './icon-data';
 
 /**
  * The top bar of the list screens: menu button, title, camera and search buttons, and a
@@ -48,6 +49,6 @@ export class TopMenuBar {
   readonly startCamera = output();
 
   constructor() {
-    addIcons({ search, videocam });
+    registerIcons({ search, videocam });
   }
 }

@@ -8,8 +8,9 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Platform } from '@ionic/angular/platform';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { eye, time } from 'ionicons/icons';
+import eye from 'ionicon-svg/eye.svg';
+import time from 'ionicon-svg/time.svg';
+import { registerIcons } from './icon-data';
 import type { Video } from '../core/records';
 import { ListLayout, listLayout } from './list-layout';
 import { ListNote } from './list-note.component';
@@ -83,7 +84,7 @@ export class VideoList {
   readonly buffer = signal(FIRST_BUFFER);
 
   constructor() {
-    addIcons({ eye, time });
+    registerIcons({ eye, time });
     this.platform.resize.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.width.set(this.platform.width()));
     this.growBufferOnceShown();
   }

@@ -10,8 +10,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { cloudUpload, informationCircle, logoYoutube, person, time } from 'ionicons/icons';
+import cloudUpload from 'ionicon-svg/cloud-upload.svg';
+import informationCircle from 'ionicon-svg/information-circle.svg';
+import logoYoutube from 'ionicon-svg/logo-youtube.svg';
+import person from 'ionicon-svg/person.svg';
+import time from 'ionicon-svg/time.svg';
+import { registerIcons } from '../../shared/icon-data';
 import { Redactor } from '../../platform/redactor';
 import { UserProvider } from '../../providers/user/user.provider';
 
@@ -35,6 +39,6 @@ export class AboutPage {
   readonly aboutText = computed(() => this.secrets.hide(this.user.plugins().aboutPage));
 
   constructor() {
-    addIcons({ logoYoutube, person, cloudUpload, time, informationCircle });
+    registerIcons({ logoYoutube, person, cloudUpload, time, informationCircle });
   }
 }

@@ -12,8 +12,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chatbubblesOutline, personCircleOutline, send } from 'ionicons/icons';
+import chatbubblesOutline from 'ionicon-svg/chatbubbles-outline.svg';
+import personCircleOutline from 'ionicon-svg/person-circle-outline.svg';
+import send from 'ionicon-svg/send.svg';
+import { iconData, registerIcons } from '../../shared/icon-data';
 import { CountLabels } from '../../shared/count-labels';
 import { countMark } from '../../core/count-labels';
 import { leadingInteger } from '../../core/leading-integer';
@@ -57,11 +59,11 @@ export class CommentsPage implements OnInit {
   /** Drawn a page at a time, each comment read only once drawn; one added goes on top, so it shows at once. */
   readonly shown = new ShownRows(this.rows);
   readonly cards = computed(() => this.shown.rows().map(readComment));
-  readonly none = chatbubblesOutline;
+  readonly none = iconData(chatbubblesOutline);
   private videoId: Id | undefined;
 
   constructor() {
-    addIcons({ send, personCircleOutline });
+    registerIcons({ send, personCircleOutline });
   }
 
   // Read at creation too, so the rows are there while the page slides in.

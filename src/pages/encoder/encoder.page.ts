@@ -10,8 +10,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { alertCircle, cog, download } from 'ionicons/icons';
+import alertCircle from 'ionicon-svg/alert-circle.svg';
+import cog from 'ionicon-svg/cog.svg';
+import download from 'ionicon-svg/download.svg';
+import { registerIcons } from '../../shared/icon-data';
 import { isSet } from '../../core/json';
 import { EncoderFigure, readEncoderStatus } from '../../core/records';
 import { Redactor } from '../../platform/redactor';
@@ -51,7 +53,7 @@ export class EncoderPage implements AfterViewInit, OnDestroy {
   readonly shows = isSet;
 
   constructor() {
-    addIcons({ alertCircle, download, cog });
+    registerIcons({ alertCircle, download, cog });
   }
 
   ngAfterViewInit(): void {

@@ -12,8 +12,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chatbubblesOutline, flagOutline, personCircleOutline, shareSocialOutline, thumbsDown, thumbsUp } from 'ionicons/icons';
+import chatbubblesOutline from 'ionicon-svg/chatbubbles-outline.svg';
+import flagOutline from 'ionicon-svg/flag-outline.svg';
+import personCircleOutline from 'ionicon-svg/person-circle-outline.svg';
+import shareSocialOutline from 'ionicon-svg/share-social-outline.svg';
+import thumbsDown from 'ionicon-svg/thumbs-down.svg';
+import thumbsUp from 'ionicon-svg/thumbs-up.svg';
+import { registerIcons } from '../../shared/icon-data';
 import { CountLabels } from '../../shared/count-labels';
 import { FrameUrlPipe } from '../../shared/frame-url.pipe';
 import { Navigator } from '../../shared/navigator';
@@ -74,7 +79,7 @@ export class IframePage implements OnInit {
   readonly reportEnabled = computed(() => isSet(this.user.get('reportVideoPluginEnabled')));
 
   constructor() {
-    addIcons({ thumbsUp, thumbsDown, chatbubblesOutline, shareSocialOutline, flagOutline, personCircleOutline });
+    registerIcons({ thumbsUp, thumbsDown, chatbubblesOutline, shareSocialOutline, flagOutline, personCircleOutline });
   }
 
   ngOnInit(): void {

@@ -5,8 +5,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { listOutline, lockClosed, lockOpen } from 'ionicons/icons';
+import listOutline from 'ionicon-svg/list-outline.svg';
+import lockClosed from 'ionicon-svg/lock-closed.svg';
+import lockOpen from 'ionicon-svg/lock-open.svg';
+import { iconData, registerIcons } from '../../shared/icon-data';
 import { Playlist, readPlaylists } from '../../core/records';
 import { ListEnd } from '../../shared/list-end.component';
 import { ListNote } from '../../shared/list-note.component';
@@ -55,11 +57,11 @@ export class PlaylistPage extends TopMenu implements OnInit {
   readonly loaded = signal(false);
   readonly failed = signal(false);
   readonly unreachable = UNREACHABLE;
-  readonly none = listOutline;
+  readonly none = iconData(listOutline);
 
   constructor() {
     super();
-    addIcons({ lockOpen, lockClosed });
+    registerIcons({ lockOpen, lockClosed });
   }
 
   /** Once per screen, without an overlay; a new sign-in brings a new list. */

@@ -9,8 +9,12 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, flame, home, logoYoutube, radio } from 'ionicons/icons';
+import checkmarkCircle from 'ionicon-svg/checkmark-circle.svg';
+import flame from 'ionicon-svg/flame.svg';
+import home from 'ionicon-svg/home.svg';
+import logoYoutube from 'ionicon-svg/logo-youtube.svg';
+import radio from 'ionicon-svg/radio.svg';
+import { registerIcons } from '../../shared/icon-data';
 import { isSet } from '../../core/json';
 import type { LiveTabParams } from '../../shared/live-tab-params';
 import { liveApplicationRows, readNotificationReply } from '../../core/records';
@@ -54,7 +58,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   private selected: string | undefined;
 
   constructor() {
-    addIcons({ home, flame, checkmarkCircle, logoYoutube, radio });
+    registerIcons({ home, flame, checkmarkCircle, logoYoutube, radio });
     inject(SplashScreen)
       .hide()
       .catch((error: unknown) => this.log.debug('Hiding the splash screen failed', error));

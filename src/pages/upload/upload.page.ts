@@ -10,8 +10,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { cloudUpload, folderOpen } from 'ionicons/icons';
+import cloudUpload from 'ionicon-svg/cloud-upload.svg';
+import folderOpen from 'ionicon-svg/folder-open.svg';
+import { registerIcons } from '../../shared/icon-data';
 import { Category, Id } from '../../core/records';
 import { FileTransfer } from '../../platform/file-transfer';
 import { Log } from '../../platform/log';
@@ -69,7 +70,7 @@ export class UploadPage {
   private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
 
   constructor() {
-    addIcons({ folderOpen, cloudUpload });
+    registerIcons({ folderOpen, cloudUpload });
     // A changed <source> alone does not reload the player.
     afterRenderEffect(() => {
       this.previewUrl();
