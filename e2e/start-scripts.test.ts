@@ -21,6 +21,19 @@ test.describe('the start', () => {
     expect(unused.filter((name) => loaded.some((js) => js.includes(`\`${name}\``)))).toEqual([]);
   });
 
+  test('has V8 compile the larger scripts of the sign-in screen as they stream in', async ({ page, demo }) => {
+    const scripts: Response[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('.js')) scripts.push(response);
+    });
+    await page.goto(demo.url);
+    await expect(page.getByPlaceholder('Zivuzidi Site')).toBeVisible();
+    const loaded = await Promise.all(scripts.map(async (script) => ({ name: new URL(script.url()).pathname, code: await script.text() })));
+    const larger = loaded.filter((script) => script.code.length >= 8000);
+    expect(larger.length).toBeGreaterThan(2);
+    expect(larger.filter((script) => !script.code.startsWith('//# allFunctionsCalledOnLoad\n')).map((script) => script.name)).toEqual([]);
+  });
+
   test('reads no icon font on the way to the plain home list, which draws no such icon', async ({ page, demo }) => {
     const sheets: Response[] = [];
     page.on('response', (response) => {

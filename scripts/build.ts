@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { hintCompile } from './compile-hints.ts';
 import { nameIconFontSheet } from './icon-font-sheet.ts';
 import { outDir } from './out-dir.ts';
 import { phoneBuildProblem } from './phone-build-settings.ts';
@@ -39,9 +40,10 @@ cpSync(browserDir, outDir, { recursive: true });
 rmSync(browserDir, { recursive: true, force: true });
 
 nameIconFontSheet(outDir);
+hintCompile(outDir);
 if (!phone) {
   // The service worker's list of the build's files and their hashes, made again for the renamed
-  // sheet and the page that names it (the tool takes the folder from the current one).
+  // sheet, the page that names it and the hinted scripts (the tool takes the folder from the current one).
   const listed = spawnSync('npx', ['ngsw-config', relative('.', outDir), 'ngsw-config.json'], { stdio: 'inherit' });
   if (listed.status !== 0) process.exit(listed.status ?? 1);
 }
