@@ -17,6 +17,8 @@ test.describe('a list that failed says so and offers Retry', () => {
     demo.setFault(VIDEOS, 'status500', 1);
     await signInToDemo(page, demo);
     await expect(note(page, 'page-home')).toContainText('Could not reach the site.');
+    // Its symbol is drawn: the icon element holds the symbol's picture.
+    await expect(note(page, 'page-home').locator('ion-icon .icon-inner svg path').first()).toBeAttached();
     await expect(page.locator('page-home .video-item')).toHaveCount(0);
     await note(page, 'page-home').getByRole('button', { name: 'Retry' }).click();
     await expect(page.locator('page-home .video-item').first()).toBeVisible();

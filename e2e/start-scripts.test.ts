@@ -1,37 +1,38 @@
 import { readFileSync } from 'node:fs';
-import type { Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
+import { COMPILE_HINT, HINTED_BYTES } from '../scripts/compile-hints.ts';
 import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
 
 // What the start loads of the libraries: only the parts the first screens use.
 
+/** The scripts the page loads from now on, each by its path and its text, once they are asked for. */
+function scriptsOf(page: Page): () => Promise<{ name: string; code: string }[]> {
+  const scripts: Response[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.push(response);
+  });
+  return () => Promise.all(scripts.map(async (script) => ({ name: new URL(script.url()).pathname, code: await script.text() })));
+}
+
 test.describe('the start', () => {
   test('loads none of the directives and pipes of Angular\'s common package that the sign-in screen has no use for', async ({ page, demo }) => {
-    const scripts: Response[] = [];
-    const onResponse = (response: Response) => {
-      if (response.url().endsWith('.js')) scripts.push(response);
-    };
-    page.on('response', onResponse);
+    const scripts = scriptsOf(page);
     await page.goto(demo.url);
     await expect(page.getByPlaceholder('Zivuzidi Site')).toBeVisible();
-    page.off('response', onResponse);
-    const loaded = await Promise.all(scripts.map((script) => script.text()));
+    const loaded = await scripts();
     expect(loaded.length).toBeGreaterThan(1);
     // Each is the selector or name of a directive or pipe the sign-in screen has no use for.
     const unused = ['ngPlural', 'ngSwitchCase', 'titlecase', 'currency'];
-    expect(unused.filter((name) => loaded.some((js) => js.includes(`\`${name}\``)))).toEqual([]);
+    expect(unused.filter((name) => loaded.some((script) => script.code.includes(`\`${name}\``)))).toEqual([]);
   });
 
   test('has V8 compile the larger scripts of the sign-in screen as they stream in', async ({ page, demo }) => {
-    const scripts: Response[] = [];
-    page.on('response', (response) => {
-      if (response.url().endsWith('.js')) scripts.push(response);
-    });
+    const scripts = scriptsOf(page);
     await page.goto(demo.url);
     await expect(page.getByPlaceholder('Zivuzidi Site')).toBeVisible();
-    const loaded = await Promise.all(scripts.map(async (script) => ({ name: new URL(script.url()).pathname, code: await script.text() })));
-    const larger = loaded.filter((script) => script.code.length >= 8000);
+    const larger = (await scripts()).filter((script) => script.code.length >= HINTED_BYTES);
     expect(larger.length).toBeGreaterThan(2);
-    expect(larger.filter((script) => !script.code.startsWith('//# allFunctionsCalledOnLoad\n')).map((script) => script.name)).toEqual([]);
+    expect(larger.filter((script) => !script.code.startsWith(COMPILE_HINT)).map((script) => script.name)).toEqual([]);
   });
 
   test('reads no icon font on the way to the plain home list, which draws no such icon', async ({ page, demo }) => {
@@ -49,15 +50,12 @@ test.describe('the start', () => {
   });
 
   test('loads the icons of the home list\'s screens only, none of a screen opened later', async ({ page, demo }) => {
-    const scripts: Response[] = [];
-    page.on('response', (response) => {
-      if (response.url().endsWith('.js')) scripts.push(response);
-    });
+    const scripts = scriptsOf(page);
     await page.goto(demo.url);
     await checkSite(page, siteAddress(demo));
     await signIn(page);
     await expect(page.locator('page-home .video-item').first()).toBeVisible();
-    const loaded = (await Promise.all(scripts.map((script) => script.text()))).join('\n');
+    const loaded = (await scripts()).map((script) => script.code).join('\n');
     // An icon's path data, as its SVG file holds it.
     const drawing = (name: string) => readFileSync(`node_modules/ionicons/dist/ionicons/svg/${name}.svg`, 'utf8').match(/ d="([^"]+)"/)![1];
     const shown = ['eye', 'time', 'home', 'flame', 'videocam'];

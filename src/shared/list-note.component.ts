@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { iconData } from './icon-data';
 
 /**
  * One line inside a list that has nothing to show, or could not load more: a symbol, the
@@ -9,7 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 @Component({
   selector: 'list-note',
   template: `
-    <ion-icon [icon]="icon()" aria-hidden="true"></ion-icon>
+    <ion-icon [icon]="drawn()" aria-hidden="true"></ion-icon>
     <p>{{ text() }}</p>
     @if (retryable()) {
       <ion-button fill="outline" size="small" (click)="retry.emit()">Retry</ion-button>
@@ -43,8 +44,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   imports: [IonIcon, IonButton],
 })
 export class ListNote {
-  /** An icon's SVG data, as ionicons exports it. */
+  /** The icon's SVG, as its file holds it. */
   readonly icon = input.required<string>();
+  readonly drawn = computed(() => iconData(this.icon()));
   readonly text = input.required<string>();
   readonly retryable = input(false);
   readonly retry = output<void>();

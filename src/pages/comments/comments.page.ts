@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import chatbubblesOutline from 'ionicon-svg/chatbubbles-outline.svg';
 import personCircleOutline from 'ionicon-svg/person-circle-outline.svg';
 import send from 'ionicon-svg/send.svg';
-import { iconData, registerIcons } from '../../shared/icon-data';
+import { registerIcons } from '../../shared/icon-data';
 import { CountLabels } from '../../shared/count-labels';
 import { countMark } from '../../core/count-labels';
 import { leadingInteger } from '../../core/leading-integer';
@@ -59,7 +59,7 @@ export class CommentsPage implements OnInit {
   /** Drawn a page at a time, each comment read only once drawn; one added goes on top, so it shows at once. */
   readonly shown = new ShownRows(this.rows);
   readonly cards = computed(() => this.shown.rows().map(readComment));
-  readonly none = iconData(chatbubblesOutline);
+  readonly none = chatbubblesOutline;
   private videoId: Id | undefined;
 
   constructor() {

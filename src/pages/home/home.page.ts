@@ -4,7 +4,6 @@ import { readVideoPage } from '../../core/records';
 import { VideosProvider } from '../../providers/videos/videos.provider';
 import { HOME_ROW_COUNT, SORT_NEWEST } from '../../providers/video-list-request';
 import filmOutline from 'ionicon-svg/film-outline.svg';
-import { iconData } from '../../shared/icon-data';
 import type { ListEmpty } from '../../shared/list-notes';
 import { FirstHomePage } from '../../shared/first-home-page';
 import { PageRequest, VideoPaging } from '../../shared/video-paging';
@@ -29,7 +28,7 @@ export class HomePage extends VideoMenu implements OnInit {
   readonly loaded = this.paging.loaded;
   readonly failure = this.paging.failure;
   /** What the list says when the site has no videos for it. */
-  readonly empty: ListEmpty = { icon: iconData(filmOutline), text: 'No videos here yet.' };
+  readonly empty: ListEmpty = { icon: filmOutline, text: 'No videos here yet.' };
   current = 1;
   readonly rowCount = HOME_ROW_COUNT;
   private readonly firstPage = inject(FirstHomePage);

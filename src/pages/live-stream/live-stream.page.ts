@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Value, isSet } from '../../core/json';
 import { LiveApplication, liveApplicationRows, readLiveApplication } from '../../core/records';
 import radioOutline from 'ionicon-svg/radio-outline.svg';
-import { iconData } from '../../shared/icon-data';
 import { ListEnd } from '../../shared/list-end.component';
 import { ListNote } from '../../shared/list-note.component';
 import { ShownRows } from '../../shared/shown-rows';
@@ -30,7 +29,7 @@ export class LiveStreamPage extends TopMenu implements OnDestroy {
   readonly shown = new ShownRows(computed(() => (isSet(this.live()) ? liveApplicationRows(this.live()) : [])));
   /** The streams drawn. */
   readonly streams = computed(() => this.shown.rows().map(readLiveApplication));
-  readonly none = iconData(radioOutline);
+  readonly none = radioOutline;
   private timer: ReturnType<typeof setInterval> | undefined;
 
   /** Each time the page shows: read the list now and again every 5 s, one timer only. */

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { Playlist, readVideoList } from '../../core/records';
 import albumsOutline from 'ionicon-svg/albums-outline.svg';
-import { iconData } from '../../shared/icon-data';
 import type { ListEmpty } from '../../shared/list-notes';
 import { HomePage } from '../home/home.page';
 import { LIST_IMPORTS } from '../home/list-imports';
@@ -16,7 +15,7 @@ import { LIST_IMPORTS } from '../home/list-imports';
 export class PlayPlayListPage extends HomePage {
   readonly list = input<Playlist>();
   override readonly title = signal('Play List');
-  override readonly empty: ListEmpty = { icon: iconData(albumsOutline), text: 'This playlist is empty.' };
+  override readonly empty: ListEmpty = { icon: albumsOutline, text: 'This playlist is empty.' };
 
   /** The playlist is read at every load, so further pages stay in the same playlist. */
   override loadVideos(newPage: boolean = false): void {

@@ -8,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import listOutline from 'ionicon-svg/list-outline.svg';
 import lockClosed from 'ionicon-svg/lock-closed.svg';
 import lockOpen from 'ionicon-svg/lock-open.svg';
-import { iconData, registerIcons } from '../../shared/icon-data';
+import { registerIcons } from '../../shared/icon-data';
 import { Playlist, readPlaylists } from '../../core/records';
 import { ListEnd } from '../../shared/list-end.component';
 import { ListNote } from '../../shared/list-note.component';
@@ -57,7 +57,7 @@ export class PlaylistPage extends TopMenu implements OnInit {
   readonly loaded = signal(false);
   readonly failed = signal(false);
   readonly unreachable = UNREACHABLE;
-  readonly none = iconData(listOutline);
+  readonly none = listOutline;
 
   constructor() {
     super();

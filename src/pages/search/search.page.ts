@@ -8,7 +8,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Video, readVideoPage } from '../../core/records';
 import searchOutline from 'ionicon-svg/search-outline.svg';
-import { iconData } from '../../shared/icon-data';
 import type { ListEmpty } from '../../shared/list-notes';
 import { VideoPaging } from '../../shared/video-paging';
 import { Navigator } from '../../shared/navigator';
@@ -44,7 +43,7 @@ export class SearchPage implements OnDestroy {
   readonly videosList = this.paging.videos;
   readonly loaded = this.paging.loaded;
   readonly failure = this.paging.failure;
-  readonly empty: ListEmpty = { icon: iconData(searchOutline), text: 'No videos match your search.' };
+  readonly empty: ListEmpty = { icon: searchOutline, text: 'No videos match your search.' };
   current = 1;
   readonly rowCount = 12;
   search = '';

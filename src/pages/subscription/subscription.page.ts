@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Value } from '../../core/json';
 import { readRowsReply, readSubscription } from '../../core/records';
 import peopleOutline from 'ionicon-svg/people-outline.svg';
-import { iconData } from '../../shared/icon-data';
 import { ListEnd } from '../../shared/list-end.component';
 import { ListNote } from '../../shared/list-note.component';
 import { ShownRows } from '../../shared/shown-rows';
@@ -45,7 +44,7 @@ export class SubscriptionPage extends TopMenu implements OnInit {
   readonly loaded = signal(false);
   readonly failed = signal(false);
   readonly unreachable = UNREACHABLE;
-  readonly none = iconData(peopleOutline);
+  readonly none = peopleOutline;
 
   /** Once per screen: a new sign-in builds a new tab bar, and with it a new list. */
   ngOnInit(): void {
