@@ -1,4 +1,4 @@
-import { startEarlyInPage } from './app/early-start-in-page';
+import { startEarlyInPage } from './boot/early-start-in-page';
 
 // The first requests go out before the app's own code has loaded; the app takes their replies.
 const early = startEarlyInPage(location.origin);

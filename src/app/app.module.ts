@@ -3,7 +3,7 @@ import { buildSettings } from '../environments/build-settings';
 import { BUILD_SETTINGS } from '../environments/build-settings-token';
 import { emulatedMode } from './ionic-mode';
 import { provideIonic } from './ionic-setup';
-import type { EarlySource } from '../platform/early-http';
+import type { EarlySource } from '../boot/early-http';
 import { providePlatform } from '../platform/platform.providers';
 import { Navigator } from '../shared/navigator';
 import { ScreenNavigator } from './screen-navigator';

@@ -1,5 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { EarlySource } from '../platform/early-http';
+import type { EarlySource } from '../boot/early-http';
 import { AppModule } from './app.module';
 import { MyApp } from './my-app.component';
 

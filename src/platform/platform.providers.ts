@@ -6,7 +6,7 @@ import { AppWorker, NoAppWorker } from './app-worker';
 import { BrowserHistory, NoBrowserHistory } from './browser-history';
 import { ConsoleLog } from './console-log';
 import { Device } from './device';
-import { EarlyHttp, EarlySource, NOTHING_EARLY } from './early-http';
+import { EarlyHttp, EarlySource, NOTHING_EARLY } from '../boot/early-http';
 import { FetchHttp } from './fetch-http';
 import { FileTransfer } from './file-transfer';
 import { GivingUpTransfer } from './giving-up-transfer';

@@ -5,7 +5,7 @@ import { VideosProvider } from '../../providers/videos/videos.provider';
 import { HOME_ROW_COUNT, SORT_NEWEST } from '../../providers/video-list-request';
 import filmOutline from 'ionicon-svg/film-outline.svg';
 import type { ListEmpty } from '../../shared/list-notes';
-import { FirstHomePage } from '../../shared/first-home-page';
+import { FirstPageRequest } from '../../shared/first-page-request';
 import { PageRequest, VideoPaging } from '../../shared/video-paging';
 import { LIST_IMPORTS } from './list-imports';
 import { VideoMenu } from '../../shared/video-menu';
@@ -31,7 +31,7 @@ export class HomePage extends VideoMenu implements OnInit {
   readonly empty: ListEmpty = { icon: filmOutline, text: 'No videos here yet.' };
   current = 1;
   readonly rowCount = HOME_ROW_COUNT;
-  private readonly firstPage = inject(FirstHomePage);
+  private readonly firstPage = inject(FirstPageRequest);
   readonly title = signal('Home');
 
   readonly configuration = this.user.configuration;

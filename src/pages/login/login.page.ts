@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { member } from '../../core/json';
 import { normaliseSite } from '../../core/site-address';
 import { readLoginReply, readOAuthLogin, readRowsReply, readSiteStatus, readSiteVerdict } from '../../core/records';
-import { FirstHomePage } from '../../shared/first-home-page';
+import { FirstPageRequest } from '../../shared/first-page-request';
 import { Navigator } from '../../shared/navigator';
 import { failureText } from '../../platform/http';
 import { InAppBrowser } from '../../platform/in-app-browser';
@@ -50,7 +50,7 @@ export class LoginPage {
   private readonly log = inject(Log);
   private readonly browser = inject(InAppBrowser);
   private readonly siteCheck = inject(SiteCheck);
-  private readonly firstPage = inject(FirstHomePage);
+  private readonly firstPage = inject(FirstPageRequest);
   private readonly recentSites = inject(RecentSitesProvider);
 
   readonly site = signal(this.user.site);

@@ -1,6 +1,6 @@
 import { Value } from '../core/json';
-import { EARLY_REPLY_LOST, EarlySource } from '../platform/early-http';
 import { API_GIVE_UP_MS, giveUpFailure } from '../platform/fetch-http';
+import { EARLY_REPLY_LOST, EarlySource } from './early-http';
 import { EarlyOutcome, FromEarlyWorker, StartEarly } from './early-messages';
 
 interface EarlyWorker {
@@ -36,8 +36,8 @@ class SentRequest {
   }
 }
 
-/** Requests by name, oldest first. */
-class Queues {
+/** The sent requests no app request has taken yet, by name, oldest first. */
+class UntakenReplies {
   private readonly queues = new Map<string, SentRequest[]>();
 
   push(request: string, sent: SentRequest): void {
@@ -68,15 +68,16 @@ class Queues {
  * worker is let go and every request goes out as usual.
  */
 export class WorkerEarlySource implements EarlySource {
-  private readonly untaken = new Queues();
+  private readonly untaken = new UntakenReplies();
   private readonly onTheirWay = new Map<number, SentRequest>();
-  private startedNow = false;
-  private over = false;
-  private markStarted!: () => void;
-  private readonly started = new Promise<void>((resolve) => (this.markStarted = resolve));
+  /** Whether the requests the worker sends at once are out: until then a request waits to learn if it is one of them. */
+  private out = false;
+  private finished = false;
+  private markOut!: () => void;
+  private readonly whenOut = new Promise<void>((resolve) => (this.markOut = resolve));
 
   private constructor(private readonly worker: EarlyWorker) {
-    worker.addEventListener('message', ({ data }) => this.told(data));
+    worker.addEventListener('message', ({ data }) => this.onMessage(data));
     worker.addEventListener('error', () => this.finish());
   }
 
@@ -88,13 +89,13 @@ export class WorkerEarlySource implements EarlySource {
   }
 
   async take(request: string): Promise<{ reply: Promise<Value> } | undefined> {
-    if (!this.startedNow) await this.started;
+    if (!this.out) await this.whenOut;
     const sent = this.untaken.shift(request);
     this.finishWhenDone();
     return sent && { reply: sent.reply };
   }
 
-  private told(message: FromEarlyWorker): void {
+  private onMessage(message: FromEarlyWorker): void {
     if (message.kind === 'sent') {
       const sent = new SentRequest();
       this.untaken.push(message.request, sent);
@@ -103,21 +104,21 @@ export class WorkerEarlySource implements EarlySource {
       this.onTheirWay.get(message.id)?.settle(message.outcome);
       this.onTheirWay.delete(message.id);
     } else {
-      this.startedNow = true;
-      this.markStarted();
+      this.out = true;
+      this.markOut();
     }
     this.finishWhenDone();
   }
 
   private finishWhenDone(): void {
-    if (this.startedNow && this.untaken.empty && this.onTheirWay.size === 0) this.finish();
+    if (this.out && this.untaken.empty && this.onTheirWay.size === 0) this.finish();
   }
 
   private finish(): void {
-    if (this.over) return;
-    this.over = true;
-    this.startedNow = true;
-    this.markStarted();
+    if (this.finished) return;
+    this.finished = true;
+    this.out = true;
+    this.markOut();
     this.worker.terminate();
     this.untaken.clear();
     for (const sent of this.onTheirWay.values()) sent.lose();

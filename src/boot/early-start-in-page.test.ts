@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NOTHING_EARLY } from '../platform/early-http';
+import { NOTHING_EARLY } from './early-http';
 import { planOfName } from './early-messages';
 import { startEarlyInPage } from './early-start-in-page';
 

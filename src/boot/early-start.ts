@@ -2,11 +2,11 @@ import { JsonValue, Value, isSet, member, text } from '../core/json';
 import { readLoginReply, readSiteConfiguration } from '../core/records';
 import { normaliseSite } from '../core/site-address';
 import { BuildSettings } from '../environments/build-settings';
-import { EarlyRequests, ReplyKeeper } from '../platform/early-http';
 import { Http } from '../platform/http';
 import { CONFIGURATION_PATH, LOGIN_PATH, VERIFY_PATH } from '../providers/site-paths';
 import { getFrom, postTo } from '../providers/site-request';
 import { HOME_ROW_COUNT, SORT_NEWEST, VIDEO_LIST_PATH, videoListQuery } from '../providers/video-list-request';
+import { EarlyRequests, ReplyKeeper } from './early-http';
 
 /** Where the web build's stores keep a field: the plain store, or the credentials' one. */
 export type StoredField = (name: string, protectedStore: boolean) => JsonValue;

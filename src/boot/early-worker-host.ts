@@ -1,8 +1,8 @@
 import { Value } from '../core/json';
-import { ReplyKeeper } from '../platform/early-http';
 import { FetchHttp } from '../platform/fetch-http';
 import { Http } from '../platform/http';
 import { Redactor } from '../platform/redactor';
+import { ReplyKeeper } from './early-http';
 import { EarlyOutcome, EarlyPort, FromEarlyWorker, StartEarly, planOfName } from './early-messages';
 import { startEarly } from './early-start';
 
@@ -16,20 +16,20 @@ function redactingHttp(secrets: Redactor): Http {
  * outcome a task after it came, so that the requests its reply leads to, sent in the reply's
  * own callbacks, are told first.
  */
-class ToldReplies implements ReplyKeeper {
+class ReplyReporter implements ReplyKeeper {
   private lastId = 0;
 
   constructor(private readonly port: EarlyPort) {}
 
   keep(request: string, reply: Promise<Value>): Promise<Value> {
     const id = ++this.lastId;
-    this.tell({ kind: 'sent', id, request });
-    const told = (outcome: EarlyOutcome) => setTimeout(() => this.tell({ kind: 'outcome', id, outcome }), 0);
-    reply.then((value) => told({ reply: value }), (failure: unknown) => told({ failure }));
+    this.report({ kind: 'sent', id, request });
+    const reportOutcome = (outcome: EarlyOutcome) => setTimeout(() => this.report({ kind: 'outcome', id, outcome }), 0);
+    reply.then((value) => reportOutcome({ reply: value }), (failure: unknown) => reportOutcome({ failure }));
     return reply;
   }
 
-  tell(message: FromEarlyWorker): void {
+  report(message: FromEarlyWorker): void {
     this.port.postMessage(message);
   }
 }
@@ -47,6 +47,6 @@ export function serveEarlyRequests(port: EarlyPort, name: string, httpFor: (secr
       resolve(data.password);
     }),
   );
-  const replies = new ToldReplies(port);
-  void startEarly(plan.stored, plan.settings, httpFor(secrets), replies, password).then(() => replies.tell({ kind: 'started' }));
+  const replies = new ReplyReporter(port);
+  void startEarly(plan.stored, plan.settings, httpFor(secrets), replies, password).then(() => replies.report({ kind: 'started' }));
 }

@@ -1,7 +1,7 @@
 import { buildSettings } from '../environments/build-settings';
-import { EarlySource, NOTHING_EARLY } from '../platform/early-http';
 import { STORE_GROUP } from '../platform/preferences-store';
 import { readStored } from '../platform/stored-json';
+import { EarlySource, NOTHING_EARLY } from './early-http';
 import { planName } from './early-messages';
 import { StoredField, readSiteStored } from './early-start';
 import { WorkerEarlySource } from './early-worker-source';

@@ -1,5 +1,5 @@
 import { Value } from '../core/json';
-import { Http } from './http';
+import { Http } from '../platform/http';
 
 /** How a request is named among those sent early: its method, address and body. */
 export const earlyRequestKey = (method: string, url: string, body = '') => `${method} ${url} ${body}`;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Value } from '../core/json';
-import { EarlyHttp } from '../platform/early-http';
 import { API_GIVE_UP_MS } from '../platform/fetch-http';
 import { FakeHttp } from '../testing/fake-http';
 import { settle } from '../testing/settle';
+import { EarlyHttp } from './early-http';
 import { EarlyPlan, planName } from './early-messages';
 import { serveEarlyRequests } from './early-worker-host';
 import { WorkerEarlySource } from './early-worker-source';

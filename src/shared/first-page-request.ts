@@ -9,7 +9,7 @@ import { HOME_ROW_COUNT, SORT_NEWEST } from '../providers/video-list-request';
  * first load: the same request, sent once, only sooner.
  */
 @Injectable({ providedIn: 'root' })
-export class FirstHomePage {
+export class FirstPageRequest {
   private readonly videos = inject(VideosProvider);
   private pending: Promise<Video[]> | undefined;
 
