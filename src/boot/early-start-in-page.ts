@@ -1,6 +1,8 @@
 import { buildSettings } from '../environments/build-settings';
-import { STORE_GROUP } from '../platform/preferences-store';
+import { STORE_GROUP } from '../platform/key-value-store';
 import { readStored } from '../platform/stored-json';
+import { webPreferencesKey, webSecureStorageKey } from '../platform/web/web-storage-keys';
+import { CREDENTIAL_FIELDS } from '../providers/user/credential-fields';
 import { EarlySource, NOTHING_EARLY } from './early-http';
 import { planName } from './early-messages';
 import { StoredField, readSiteStored } from './early-start';
@@ -19,8 +21,8 @@ const inPhoneApp = (): boolean => (globalThis as { Capacitor?: { isNativePlatfor
  */
 export function startEarlyInPage(origin: string): EarlySource {
   if (inPhoneApp() || typeof Worker === 'undefined') return NOTHING_EARLY;
-  const read: StoredField = (name, protectedStore) =>
-    readStored(localStorage.getItem(protectedStore ? `capacitor-storage_${name}` : `${STORE_GROUP}.${name}`));
+  const read: StoredField = (name) =>
+    readStored(localStorage.getItem(CREDENTIAL_FIELDS.has(name) ? webSecureStorageKey(name) : webPreferencesKey(STORE_GROUP, name)));
   const settings = buildSettings(origin);
   const { password, ...stored } = readSiteStored(read, settings);
   if (stored.site === '') return NOTHING_EARLY;

@@ -8,8 +8,8 @@ import { getFrom, postTo } from '../providers/site-request';
 import { HOME_ROW_COUNT, SORT_NEWEST, VIDEO_LIST_PATH, videoListQuery } from '../providers/video-list-request';
 import { EarlyRequests, ReplyKeeper } from './early-http';
 
-/** Where the web build's stores keep a field: the plain store, or the credentials' one. */
-export type StoredField = (name: string, protectedStore: boolean) => JsonValue;
+/** A field of the stored user record; null when it was never stored. */
+export type StoredField = (name: string) => JsonValue;
 
 /** What the first requests are made of: the stored record's part that decides them. */
 export interface SiteStored {
@@ -79,15 +79,15 @@ function askFirstHomePage(http: Http, site: string, user: string, configuration:
 }
 
 export function readSiteStored(read: StoredField, settings: BuildSettings): SiteStored {
-  const site = read('site', false);
-  const configuration = read('configuration', false);
+  const site = read('site');
+  const configuration = read('configuration');
   return {
     // A site never stored is the build's own; an empty one stays empty.
     site: site === null ? settings.permanentSite : text(site),
     storedSite: text(site),
-    signedIn: isSet(read('isLogged', false)),
+    signedIn: isSet(read('isLogged')),
     configuration: readSiteConfiguration(configuration).loaded ? configuration : null,
-    login: text(read('login', false)),
-    password: text(read('password', true)),
+    login: text(read('login')),
+    password: text(read('password')),
   };
 }

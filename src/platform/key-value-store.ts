@@ -1,5 +1,8 @@
 import { JsonValue } from '../core/json';
 
+/** The store's group: on the web its entries are the localStorage keys `__mydb.<key>`. */
+export const STORE_GROUP = '__mydb';
+
 /**
  * The persistent key-value store ("__mydb"). Every operation takes effect in the
  * order issued, shared with the secure store, so a read issued after a write sees it.

@@ -1,11 +1,8 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import { JsonValue } from '../core/json';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore, STORE_GROUP } from './key-value-store';
 import { StoreQueue } from './store-queue';
 import { readStored } from './stored-json';
-
-/** The store's group: on the web its entries are the localStorage keys `__mydb.<key>`. */
-export const STORE_GROUP = '__mydb';
 
 type Preferences = Pick<PreferencesPlugin, 'configure' | 'get' | 'set' | 'remove'>;
 

@@ -2,7 +2,8 @@ import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { webPreferences, webSecureStorage } from './web/web-storage';
-import { PreferencesStore, STORE_GROUP } from './preferences-store';
+import { STORE_GROUP } from './key-value-store';
+import { PreferencesStore } from './preferences-store';
 import { SecureStorageStore } from './secure-storage-store';
 import { StoreQueue } from './store-queue';
 

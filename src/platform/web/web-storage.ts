@@ -1,5 +1,6 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { webPreferencesKey, webSecureStorageKey } from './web-storage-keys';
 
 /**
  * The web build's two stores, read from localStorage at once: the plugins' own web code is
@@ -9,25 +10,25 @@ import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 type Preferences = Pick<PreferencesPlugin, 'configure' | 'get' | 'set' | 'remove'>;
 type SecureStorage = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>;
 
-/** Capacitor Preferences on the web: `<group>.<key>`. */
+/** Capacitor Preferences on the web. */
 export function webPreferences(storage: Storage = localStorage): Preferences {
-  let prefix = 'CapacitorStorage.';
+  let group = 'CapacitorStorage';
+  const at = (key: string) => webPreferencesKey(group, key);
   return {
-    configure: async ({ group }) => {
-      if (typeof group === 'string') prefix = group === 'NativeStorage' ? '' : `${group}.`;
+    configure: async (options) => {
+      if (typeof options.group === 'string') group = options.group;
     },
-    get: async ({ key }) => ({ value: storage.getItem(prefix + key) }),
-    set: async ({ key, value }) => storage.setItem(prefix + key, value),
-    remove: async ({ key }) => storage.removeItem(prefix + key),
+    get: async ({ key }) => ({ value: storage.getItem(at(key)) }),
+    set: async ({ key, value }) => storage.setItem(at(key), value),
+    remove: async ({ key }) => storage.removeItem(at(key)),
   };
 }
 
-/** The secure-storage plugin's web fallback, which is plain localStorage: `capacitor-storage_<key>`. */
+/** The secure-storage plugin's web fallback, which is plain localStorage. */
 export function webSecureStorage(storage: Storage = localStorage): SecureStorage {
-  const prefix = 'capacitor-storage_';
   return {
-    getItem: async (key) => storage.getItem(prefix + key),
-    setItem: async (key, value) => storage.setItem(prefix + key, value),
-    removeItem: async (key) => storage.removeItem(prefix + key),
+    getItem: async (key) => storage.getItem(webSecureStorageKey(key)),
+    setItem: async (key, value) => storage.setItem(webSecureStorageKey(key), value),
+    removeItem: async (key) => storage.removeItem(webSecureStorageKey(key)),
   };
 }

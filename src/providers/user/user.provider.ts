@@ -10,10 +10,8 @@ import { SecureStore } from '../../platform/secure-store';
 import { RECENT_SITES_KEY } from '../recent-sites/recent-sites.provider';
 import { CONFIGURATION_PATH, VERIFY_PATH } from '../site-paths';
 import { getFrom } from '../site-request';
+import { CREDENTIAL_FIELDS } from './credential-fields';
 import { declaredFields } from './declared-fields';
-
-/** Fields kept in the protected credential store instead of the plain one. */
-const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set(['password', 'pass', 'streamKey']);
 
 /**
  * Names a site reply may not write into the record: the record's two service
