@@ -1,4 +1,4 @@
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, effect, inject, provideEnvironmentInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { buildSettings } from '../environments/build-settings';
 import { BUILD_SETTINGS } from '../environments/build-settings-token';
 import { emulatedMode } from './ionic-mode';
@@ -25,6 +25,13 @@ export function AppModule(early: EarlySource): ApplicationConfig {
       VideosProvider,
       { provide: Navigator, useClass: ScreenNavigator },
       ...providePlatform(early),
+      // The early replies are the sign-in screen's: once the root leaves it, the early start is over.
+      provideEnvironmentInitializer(() => {
+        const navigator = inject(Navigator);
+        effect(() => {
+          if (navigator.rootScreen() !== 'LoginPage') early.end();
+        });
+      }),
     ],
   };
 }

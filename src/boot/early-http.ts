@@ -6,18 +6,22 @@ export const earlyRequestKey = (method: string, url: string, body = '') => `${me
 
 /** Where the app's requests find the replies of the same requests sent before it loaded. */
 export interface EarlySource {
+  /** Set once the early start is over: every request goes out as usual. */
+  readonly ended: boolean;
   /**
    * The early reply to this request, for one taker; undefined when it was not sent early, and
    * the request goes out as usual. A reply that rejects with `EARLY_REPLY_LOST` never came:
    * the request goes out after all.
    */
   take(request: string): Promise<{ reply: Promise<Value> } | undefined>;
+  /** Ends the early start: a reply not taken by now answers no request. */
+  end(): void;
 }
 
 export const EARLY_REPLY_LOST = Symbol('early reply lost');
 
 /** Nothing was sent early: every request goes out. */
-export const NOTHING_EARLY: EarlySource = { take: () => Promise.resolve(undefined) };
+export const NOTHING_EARLY: EarlySource = { ended: true, take: () => Promise.resolve(undefined), end: () => undefined };
 
 /** Keeps the reply of a request sent early. */
 export interface ReplyKeeper {
@@ -63,6 +67,7 @@ export class EarlyHttp extends Http {
   }
 
   private async answer(request: string, send: () => Promise<Value>): Promise<Value> {
+    if (this.early.ended) return send();
     const early = await this.early.take(request);
     if (early === undefined) return send();
     return early.reply.catch((failure: unknown) => (failure === EARLY_REPLY_LOST ? send() : Promise.reject(failure)));

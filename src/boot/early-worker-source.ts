@@ -55,19 +55,22 @@ class UntakenReplies {
     return this.queues.size === 0;
   }
 
-  clear(): void {
+  /** Empties the queues, handing back what they held. */
+  drain(): SentRequest[] {
+    const held = [...this.queues.values()].flat();
     this.queues.clear();
+    return held;
   }
 }
 
 /**
- * The app's side of the worker that sends the first requests. The worker tells each request it
- * sends and, later, its outcome; an app request the worker sent takes that reply, at once when it
- * has come. Before the worker has sent its first requests, a request waits to learn whether it
- * is one of them. Once every reply is taken and nothing is on its way, or the worker failed, the
- * worker is let go and every request goes out as usual.
+ * The app's side of the worker that sends the first requests: an app request the worker sent
+ * takes that reply, once. The start ends when the root leaves the sign-in screen or at the
+ * give-up time: replies not taken by then are dropped, requests go out as usual, and the worker
+ * goes once the replies already taken have come.
  */
 export class WorkerEarlySource implements EarlySource {
+  ended = false;
   private readonly untaken = new UntakenReplies();
   private readonly onTheirWay = new Map<number, SentRequest>();
   /** Whether the requests the worker sends at once are out: until then a request waits to learn if it is one of them. */
@@ -75,6 +78,7 @@ export class WorkerEarlySource implements EarlySource {
   private finished = false;
   private markOut!: () => void;
   private readonly whenOut = new Promise<void>((resolve) => (this.markOut = resolve));
+  private readonly giveUp = setTimeout(() => this.end(), API_GIVE_UP_MS);
 
   private constructor(private readonly worker: EarlyWorker) {
     worker.addEventListener('message', ({ data }) => this.onMessage(data));
@@ -95,8 +99,23 @@ export class WorkerEarlySource implements EarlySource {
     return sent && { reply: sent.reply };
   }
 
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.out = true;
+    this.markOut();
+    const dropped = new Set(this.untaken.drain());
+    for (const [id, sent] of this.onTheirWay) {
+      if (dropped.has(sent)) this.onTheirWay.delete(id);
+    }
+    for (const sent of dropped) sent.lose();
+    this.finishWhenDone();
+  }
+
   private onMessage(message: FromEarlyWorker): void {
     if (message.kind === 'sent') {
+      // Nobody takes a reply once the start has ended.
+      if (this.ended) return;
       const sent = new SentRequest();
       this.untaken.push(message.request, sent);
       this.onTheirWay.set(message.id, sent);
@@ -114,13 +133,13 @@ export class WorkerEarlySource implements EarlySource {
     if (this.out && this.untaken.empty && this.onTheirWay.size === 0) this.finish();
   }
 
+  /** Lets the worker go: the start ends, and the takers of replies still on their way send their requests themselves. */
   private finish(): void {
     if (this.finished) return;
     this.finished = true;
-    this.out = true;
-    this.markOut();
+    clearTimeout(this.giveUp);
     this.worker.terminate();
-    this.untaken.clear();
+    this.end();
     for (const sent of this.onTheirWay.values()) sent.lose();
     this.onTheirWay.clear();
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Value } from '../core/json';
 import { API_GIVE_UP_MS } from '../platform/fetch-http';
 import { FakeHttp } from '../testing/fake-http';
@@ -96,6 +96,49 @@ describe('the first requests sent from a worker', () => {
     await reply;
     held.resolve({});
     expect([state.terminated, app.urls()]).toEqual([true, [CONFIG]]);
+  });
+
+  describe('once the start has ended', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const ends: [string, (source: WorkerEarlySource) => Promise<unknown>][] = [
+      ['by the root leaving the sign-in screen', async (source) => source.end()],
+      ['by the start\'s give-up time', () => vi.advanceTimersByTimeAsync(API_GIVE_UP_MS)],
+    ];
+
+    it.each(ends)('%s, a request whose early reply was never taken goes to the site, and the worker is let go', async (_, end) => {
+      const sent = new FakeHttp().on('getConfiguration', { loaded: false }).on('login', { isLogged: true, pass: 'P' });
+      const { source, state } = workerPair(sent);
+      await vi.advanceTimersByTimeAsync(100);
+      const app = new FakeHttp().on('getConfiguration', { fresh: true });
+      const http = new EarlyHttp(app, source);
+      expect(await http.get(CONFIG)).toEqual({ loaded: false });
+      await end(source);
+      const again = http.get(CONFIG);
+      // Straight through: out before the caller's next step.
+      expect(app.urls()).toEqual([CONFIG]);
+      expect([await again, await http.get(PAGE_ONE), state.terminated]).toEqual([{ fresh: true }, {}, true]);
+      expect(app.urls()).toEqual([CONFIG, PAGE_ONE]);
+    });
+
+    it('a reply taken before the end still comes to its taker, the worker going once it has; what the worker sends after the end is no one\'s', async () => {
+      const sent = new FakeHttp().on('getConfiguration', { loaded: false });
+      const login = sent.holdNext('login');
+      const { source, state } = workerPair(sent);
+      await vi.advanceTimersByTimeAsync(100);
+      const app = new FakeHttp();
+      const http = new EarlyHttp(app, source);
+      const signedIn = http.postJson(`${SITE}login`, LOGIN_BODY);
+      await vi.advanceTimersByTimeAsync(0);
+      source.end();
+      const before = state.terminated;
+      login.resolve({ isLogged: true, pass: 'P' });
+      await vi.advanceTimersByTimeAsync(100);
+      expect([before, await signedIn, state.terminated]).toEqual([false, { isLogged: true, pass: 'P' }, true]);
+      await http.get(PAGE_ONE);
+      expect([sent.urls().at(-1), app.urls()]).toEqual([PAGE_ONE, [PAGE_ONE]]);
+    });
   });
 
   it('gives up on an early request by the page\'s own clock, as on a request of its own', async () => {
