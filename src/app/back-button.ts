@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Device } from '../platform/device';
-import { innermostPoppableNav } from './visible-navs';
+import { innermostPoppableNav } from './innermost-nav';
 
 /**
  * Android's back button. Without a router nothing pops an ion-nav by itself: pop the

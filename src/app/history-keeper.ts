@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BrowserHistory } from '../platform/browser-history';
 import { closeMenu } from './menu-close.directive';
-import { innermostPoppableNav } from './visible-navs';
+import { innermostPoppableNav } from './innermost-nav';
 
 /**
  * Keeps one browser history entry for every screen pushed onto a stack, for the open side
