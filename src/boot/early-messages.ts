@@ -5,9 +5,8 @@ import type { SiteStored } from './early-start';
 // What the page and the worker that sends the first requests tell each other.
 
 /**
- * What the first requests are sent from, but the password. The worker is started with it as its
- * name, so that the requests go out the moment its code runs: a message from the page reaches it
- * only once the page's busy thread has passed it on.
+ * What the first requests are sent from, but the password: the worker's name, so that they go
+ * out the moment its code runs, not once the page's busy thread passes a message on.
  */
 export interface EarlyPlan {
   stored: Omit<SiteStored, 'password'>;

@@ -14,11 +14,7 @@ import { WorkerEarlySource } from './early-worker-source';
  */
 const inPhoneApp = (): boolean => (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
-/**
- * The page's own start in the web build: the stores in localStorage, the build's settings. The
- * requests go out from a worker, so that no reply waits while the app's code is run; on a phone
- * the stores answer only through their plugins, and nothing goes early there.
- */
+/** The web build's start: reads the stored record and starts the worker; nothing goes early in the phone app. */
 export function startEarlyInPage(origin: string): EarlySource {
   if (inPhoneApp() || typeof Worker === 'undefined') return NOTHING_EARLY;
   const read: StoredField = (name) =>

@@ -26,15 +26,10 @@ export interface SiteStored {
 const ignore = () => undefined;
 
 /**
- * The sign-in screen's first requests, sent as the page starts, before the app's own code has
- * even loaded; the app's first requests of the same kind take their replies. They are the ones
- * the screen sends first from the stored record, in the same order: a signed-in user's resume
- * path asks for the configuration twice and the site directory's verdict, signs in again on
- * the second configuration's reply and, once the login went through, asks for the home list's
- * first page; a user not signed in has the configuration asked for once. A held configuration
- * marked `loaded` is not asked for; without a site nothing is sent. The requests that need no
- * password leave at once; the login waits for `password` too. Settles once the requests sent at
- * once are out, the login among them when it waits for no configuration.
+ * The sign-in screen's first requests for the stored record, in the screen's order (README.md;
+ * e2e/start-requests.test.ts keeps the two in step). The login waits for `password` too.
+ * Settles once the requests sent at once are out, the login among them when it waits for no
+ * configuration.
  */
 export function startEarly(
   stored: Omit<SiteStored, 'password'>,

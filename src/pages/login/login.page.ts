@@ -77,7 +77,11 @@ export class LoginPage {
     void this.recentSites.load();
   }
 
-  /** The resume path: configuration, automatic sign-in and site check, all under way at once. */
+  /**
+   * The resume path: configuration, automatic sign-in and site check, all under way at once.
+   * src/boot/ sends the same first requests before the app has loaded; e2e/start-requests.test.ts
+   * keeps the two in step.
+   */
   load(): void {
     this.loadConfiguration();
     if (this.user._isLogged()) {
