@@ -1,5 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AfterViewInit, ChangeDetectionStrategy, Component, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -57,7 +56,6 @@ export type MenuPage = 'UploadPage' | 'AboutPage' | 'EncoderPage';
 })
 export class MyApp implements AfterViewInit {
   readonly user = inject(UserProvider);
-  private readonly settings = inject(SettingsProvider);
   private readonly loginProvider = inject(LoginProvider);
   private readonly navigator = inject(Navigator);
   private readonly ui = inject(Ui);
@@ -70,7 +68,7 @@ export class MyApp implements AfterViewInit {
   private readonly splashScreen = inject(SplashScreen);
 
   readonly rootPage = LoginPage;
-  readonly selectedTheme = signal('');
+  readonly selectedTheme = inject(SettingsProvider).activeTheme;
   /** Set when the side menu first opens; its content is made then. */
   readonly menuOpened = signal(false);
   private readonly iconFont = inject(IconFont);
@@ -91,10 +89,6 @@ export class MyApp implements AfterViewInit {
   private readonly nav = viewChild.required(IonNav);
 
   constructor() {
-    this.settings
-      .getActiveTheme()
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((theme) => this.selectedTheme.set(theme));
     inject(BackButton).listen(inject(Platform));
     inject(HistoryKeeper).start(document);
     this.initializeApp();

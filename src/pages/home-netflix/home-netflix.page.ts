@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -50,7 +49,7 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
   readonly netflixCategories = signal(new Map<string, Video[]>(), { equal: () => false });
   current = 1;
   readonly rowCount = 12;
-  readonly selectedTheme = toSignal(inject(SettingsProvider).getActiveTheme(), { requireSync: true });
+  readonly selectedTheme = inject(SettingsProvider).activeTheme;
 
   readonly configuration = this.user.configuration;
   /** The rows of the latest load's list; a load of another list starts afresh. */

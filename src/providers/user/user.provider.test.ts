@@ -1,5 +1,7 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { text } from '../../core/json';
 import { useFakes } from '../../testing/fakes';
 import { declaredFields } from './declared-fields';
 import { UserProvider } from './user.provider';
@@ -73,6 +75,34 @@ describe('user store', () => {
     // Added fields come back only with the next login reply.
     expect(again.get('name')).toBeUndefined();
     expect(again.get('pass')).toBeUndefined();
+  });
+
+  it('redraws a view with the fields it reads only, one added later among them', () => {
+    const { user } = fresh();
+    const runs: string[] = [];
+    const view = computed(() => runs.push(`${text(user.get('login'))}/${text(user.get('name'))}`));
+    for (const change of [
+      () => undefined,
+      () => user.setSite('https://other.test/'),
+      () => user.set('categories', []),
+      () => user.assign({ name: 'Ann' }),
+      () => user.set('login', 'ann'),
+    ]) {
+      change();
+      view();
+    }
+    expect(runs).toEqual(['/', '/Ann', 'ann/Ann']);
+  });
+
+  it('redraws a view when a list changed in place is written again', () => {
+    const { user } = fresh();
+    const list = [{ id: 1 }];
+    user.set('categories', list);
+    const rows = computed(() => (user.get('categories') as unknown[]).length);
+    const before = rows();
+    list.push({ id: 2 });
+    user.set('categories', list);
+    expect([before, rows()]).toEqual([1, 2]);
   });
 
   it('adds the members of a login reply as fields, overwriting declared ones', () => {

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, WritableSignal, computed, inject, signal, untracked } from '@angular/core';
 import { JsonObject, JsonValue, Value, isSet, text } from '../../core/json';
 import { QueryPart } from '../../core/query';
 import { readAccount, readCategory, readPlugins, readSiteConfiguration } from '../../core/records';
@@ -45,11 +45,16 @@ export class UserProvider {
   readonly permanentSite = inject(BUILD_SETTINGS).permanentSite;
   private readonly directorySite = inject(BUILD_SETTINGS).directorySite;
 
-  /** Field name → value, in field order: declared fields first, then added ones. */
-  private readonly fields = new Map<string, JsonValue>();
-  /** Bumped on every change so that views reading the record redraw. */
-  private readonly changes = signal(0);
-  /** Each field's last change in memory, counted by `changes`: a read from the stores keeps a newer one. */
+  /**
+   * One signal per field name, so that a view redraws only with the fields it reads; a name the
+   * record does not hold yet has one too, without a value. Every write is a change, as a site's
+   * record may be written again after it was changed in place.
+   */
+  private readonly values = new Map<string, WritableSignal<Value>>();
+  /** The names the record holds, in field order: declared fields first, then added ones. */
+  private readonly fields = new Set<string>();
+  /** Changes in memory so far, and each field's last: a read from the stores keeps a newer change. */
+  private edits = 0;
   private readonly changedAt = new Map<string, number>();
 
   /** Typed views of the record, read again only when it changes: what the screens read. */
@@ -68,25 +73,24 @@ export class UserProvider {
   readonly account = computed(() => readAccount((name) => this.get(name)));
 
   constructor() {
-    for (const [name, value] of declaredFields(this.permanentSite)) this.fields.set(name, value);
+    for (const [name, value] of declaredFields(this.permanentSite)) this.write(name, value);
   }
 
   /** The value of a field; absent when the record has no such field. */
   get(name: string): Value {
-    this.changes();
-    return this.fields.get(name);
+    return this.valueOf(name)();
   }
 
   set(name: string, value: JsonValue): void {
     if (RESERVED_NAMES.has(name)) return;
-    this.fields.set(name, value);
+    this.write(name, value);
     this.protect(name, value);
     this.changed(name);
   }
 
   /** The field names in record order. */
   names(): string[] {
-    return [...this.fields.keys()];
+    return [...this.fields];
   }
 
   /** Copies every member of a reply into the record under its own name, in the reply's order. */
@@ -96,7 +100,7 @@ export class UserProvider {
         this.log.debug(`Ignored a reply member that would overwrite "${name}"`);
         continue;
       }
-      this.fields.set(name, reply[name]);
+      this.write(name, reply[name]);
       this.protect(name, reply[name]);
       this.changed(name);
     }
@@ -154,7 +158,8 @@ export class UserProvider {
   save(): Promise<string> {
     if (this.fields.size === 0) return Promise.reject(WENT_WRONG);
     const writes: Promise<void>[] = [];
-    for (const [name, value] of this.fields) {
+    for (const name of this.fields) {
+      const value = untracked(this.valueOf(name)) as JsonValue;
       if (CREDENTIAL_FIELDS.has(name)) {
         writes.push(this.secureStorage.set(name, value), this.storage.remove(name));
       } else {
@@ -173,16 +178,15 @@ export class UserProvider {
    */
   load(): Promise<string> {
     if (this.fields.size === 0) return Promise.reject(WENT_WRONG);
-    const issuedAt = this.changes();
-    const reads = [...this.fields.keys()].map((name) => this.read(name).then((value) => [name, value] as const));
+    const issuedAt = this.edits;
+    const reads = [...this.fields].map((name) => this.read(name).then((value) => [name, value] as const));
     return Promise.all(reads).then(
       (values) => {
         for (const [name, value] of values) {
           if ((this.changedAt.get(name) ?? 0) > issuedAt) continue;
-          this.fields.set(name, value);
+          this.write(name, value);
           this.protect(name, value);
         }
-        this.changes.update((n) => n + 1);
         return DONE_LOAD;
       },
       () => Promise.reject(WENT_WRONG),
@@ -230,8 +234,8 @@ export class UserProvider {
       this.log.debug(WENT_WRONG);
       return false;
     }
-    for (const name of this.fields.keys()) {
-      this.fields.set(name, name === 'site' ? this.permanentSite : '');
+    for (const name of this.fields) {
+      this.write(name, name === 'site' ? this.permanentSite : '');
       this.changed(name);
     }
     return true;
@@ -260,9 +264,22 @@ export class UserProvider {
     return Promise.all([secure, plain]).then(([fromSecure, fromPlain]) => (fromSecure !== null ? fromSecure : fromPlain));
   }
 
+  private valueOf(name: string): WritableSignal<Value> {
+    let value = this.values.get(name);
+    if (!value) {
+      value = signal<Value>(undefined, { equal: () => false });
+      this.values.set(name, value);
+    }
+    return value;
+  }
+
+  private write(name: string, value: JsonValue): void {
+    this.fields.add(name);
+    this.valueOf(name).set(value);
+  }
+
   private changed(name: string): void {
-    this.changes.update((n) => n + 1);
-    this.changedAt.set(name, this.changes());
+    this.changedAt.set(name, ++this.edits);
   }
 
   /** Credentials never reach the log, whatever line might carry them. */
