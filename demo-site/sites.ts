@@ -1,35 +1,15 @@
 // The demo sites: one per base path, each showing a different set of the app's switches.
+import type { OAuthLoginEntry, SiteConfiguration } from '../src/core/records/site.ts';
 import { catalog, manyCategories, type CatalogCategory } from './catalog.ts';
 
-export interface SiteConfiguration {
-  doNotAllowAnonimusAccess: boolean;
-  disableWhitelabel: boolean;
-  hideCreateAccount: boolean;
-  EULA: string;
-  themeDark: boolean;
-  netflixStyle: boolean;
-  netflixBigVideo: boolean;
-  netflixDateAdded: boolean;
-  netflixMostPopular: boolean;
-  netflixMostWatched: boolean;
-  netflixCategories: boolean;
-  portraitImage: boolean;
-  hideTabTrending: boolean;
-  hideTabSubscription: boolean;
-  hideTabPlayLists: boolean;
-  hideTabLive: boolean;
-}
-
-export interface OAuthLoginEntry {
-  type: string;
-  status: boolean;
-}
+/** The configuration a demo site sends: none sends `loaded`, so the app asks for it each time. */
+type SentConfiguration = Omit<SiteConfiguration, 'loaded'>;
 
 export interface SiteDefinition {
   // The base path without slashes: the site lives at "/<key>/".
   key: string;
   title: string;
-  configuration: SiteConfiguration;
+  configuration: SentConfiguration;
   mobileSreamerVersion: number;
   // The site directory calls it banned.
   banned: boolean;
@@ -46,7 +26,7 @@ const eula =
   'By using this site you agree to be kind in the comments, to upload only videos that you ' +
   'made yourself, and to accept that everything here is made up for testing.';
 
-const plain: SiteConfiguration = {
+const plain: SentConfiguration = {
   doNotAllowAnonimusAccess: false,
   disableWhitelabel: false,
   hideCreateAccount: false,
@@ -89,7 +69,7 @@ function site(key: string, title: string, changes: Partial<Omit<SiteDefinition, 
   };
 }
 
-const rows: SiteConfiguration = {
+const rows: SentConfiguration = {
   ...plain,
   themeDark: true,
   netflixStyle: true,
