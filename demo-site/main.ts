@@ -23,6 +23,8 @@ function onAnotherPort(port: number): string {
       return `npm start -- ${other}`;
     case 'demo':
       return `npm run demo -- ${other}`;
+    case 'dev':
+      return `npm run dev -- ${other}`;
     default:
       return `npx node demo-site/main.ts ${other}`;
   }

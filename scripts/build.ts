@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { buildSettingArgs } from './build-setting-args.ts';
 import { hintCompile } from './compile-hints.ts';
 import { nameIconFontSheet } from './icon-font-sheet.ts';
 import { outDir } from './out-dir.ts';
@@ -20,14 +21,12 @@ if (phone) {
     process.exit(1);
   }
 }
-const directorySite = process.env['DIRECTORY_SITE'] || '/directory/';
 
 rmSync(outDir, { recursive: true, force: true });
 const args = [
   'ng', 'build', '--configuration', 'production',
   '--output-path', outDir,
-  '--define', `PERMANENT_SITE=${JSON.stringify(permanentSite)}`,
-  '--define', `DIRECTORY_SITE=${JSON.stringify(directorySite)}`,
+  ...buildSettingArgs(),
   // The phone apps carry their own files: no service worker for them.
   ...(phone ? ['--no-service-worker'] : []),
 ];
