@@ -17,6 +17,7 @@ import {
   changedFiles,
   configFeatures,
   cordovaPluginXml,
+  gradleAppliedFiles,
   gradlePluginPackages,
   importedPackages,
   isCapacitorPlugin,
@@ -31,6 +32,7 @@ import { type ShareTargetSettings, shareTargetProblems } from './share-target-se
 
 const PROJECTS = ['android', 'ios'];
 const CORDOVA_ANDROID_JAVA = 'android/capacitor-cordova-android-plugins/src/main/java';
+const SPM_PACKAGE = 'ios/App/CapApp-SPM';
 
 function read(file: string): string {
   return existsSync(file) ? readFileSync(file, 'utf8') : '';
@@ -82,7 +84,7 @@ function appPlugins(): AppPlugins {
 }
 
 function registries(changedBySync: string[]): ProjectRegistries {
-  const swift = packageSwift(read('ios/App/CapApp-SPM/Package.swift'));
+  const swift = packageSwift(read(`${SPM_PACKAGE}/Package.swift`));
   return {
     android: {
       capacitorPlugins: capacitorPluginsJson(read('android/app/src/main/assets/capacitor.plugins.json')),
@@ -106,8 +108,16 @@ function nativeSettings(): NativeSettings {
       rules: Object.fromEntries(readdirSync('android/app').filter((name) => name.endsWith('.pro')).map((name) => [name, read(join('android/app', name))])),
       xml: byName('android/app/src/main/res/xml', '.xml'),
       java: filesUnder('android/app/src/main/java', (file) => file.endsWith('.java')).map(read),
+      buildExtras: Object.fromEntries(
+        gradleAppliedFiles(read('android/app/capacitor.build.gradle')).map((file) => [file, read(join('android/app', file))]),
+      ),
     },
-    ios: { infoPlist: read('ios/App/App/Info.plist') },
+    ios: {
+      infoPlist: read('ios/App/App/Info.plist'),
+      packageManifests: Object.fromEntries(
+        packageSwift(read(`${SPM_PACKAGE}/Package.swift`)).packages.map(({ name, path }) => [name, read(join(SPM_PACKAGE, path, 'Package.swift'))]),
+      ),
+    },
     broadcastEnds: unionWords(read('src/platform/rtmp-streamer.ts'), 'BroadcastEnd'),
   };
 }

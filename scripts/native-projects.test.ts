@@ -7,6 +7,7 @@ import {
   changedFiles,
   configFeatures,
   cordovaPluginXml,
+  gradleAppliedFiles,
   cordovaSwiftName,
   gradlePluginPackages,
   importedPackages,
@@ -48,6 +49,11 @@ describe('reading what the sync writes', () => {
     { name: 'not JSON', text: '', expected: [] },
   ])('capacitor.plugins.json: $name', ({ text, expected }) => {
     expect(capacitorPluginsJson(text)).toEqual(expected);
+  });
+
+  it('capacitor.build.gradle: the files it applies', () => {
+    const gradle = `apply from: "../capacitor-cordova-android-plugins/cordova.variables.gradle"\ndependencies {\n}\napply from: '../../node_modules/onesignal-cordova-plugin/build-extras-onesignal.gradle'\n// apply from: "old.gradle"\napply plugin: 'x'`;
+    expect(gradleAppliedFiles(gradle)).toEqual(['../capacitor-cordova-android-plugins/cordova.variables.gradle', '../../node_modules/onesignal-cordova-plugin/build-extras-onesignal.gradle']);
   });
 
   it('capacitor.settings.gradle: the plugin projects, not Capacitor itself', () => {

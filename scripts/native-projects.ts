@@ -120,6 +120,11 @@ export function gradlePluginPackages(settings: string): string[] {
   return [...settings.matchAll(/new File\(['"](?:\.\.\/)+node_modules\/(.+?)\/android['"]\)/g)].map((match) => match[1]);
 }
 
+/** The files a Gradle build file applies (`apply from: "..."`), as written. */
+export function gradleAppliedFiles(gradle: string): string[] {
+  return [...gradle.matchAll(/^\s*apply\s+from:\s*["']([^"']+)["']/gm)].map((match) => match[1]);
+}
+
 /** Feature names of a Cordova config.xml. */
 export function configFeatures(xml: string): string[] {
   return [...withoutXmlComments(xml).matchAll(/<feature\s+name\s*=\s*["']([^"']+)["']/g)].map((match) => match[1]);

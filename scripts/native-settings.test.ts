@@ -86,15 +86,21 @@ describe('nativeSettingsProblems', () => {
   const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
     <application android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules" android:usesCleartextTraffic="true">
       <activity android:name=".MainActivity" android:configChanges="orientation" />
-      <activity android:configChanges="orientation|screenSize|smallestScreenSize|screenLayout|uiMode|density" android:name=".BroadcastActivity" />
+      <activity android:configChanges="orientation|screenSize|smallestScreenSize|screenLayout|uiMode|density" android:name=".BroadcastActivity" android:screenOrientation="portrait" />
+      <service android:name=".UploadService" android:exported="false" android:foregroundServiceType="dataSync" />
     </application>
     <uses-permission android:name="android.permission.INTERNET" />
     <uses-permission android:name="android.permission.CAMERA" />
     <uses-permission android:name="android.permission.RECORD_AUDIO" />
+    <uses-permission android:name="android.permission.MODIFY_AUDIO_SETTINGS" />
+    <uses-permission android:name="android.permission.FOREGROUND_SERVICE" />
+    <uses-permission android:name="android.permission.FOREGROUND_SERVICE_DATA_SYNC" />
     <uses-feature android:name="android.hardware.camera" android:required="false" />
     <uses-feature android:name="android.hardware.camera.autofocus" android:required="false" />
     <uses-feature android:name="android.hardware.microphone" android:required="false" />
+    <uses-feature android:name="android.hardware.screen.portrait" android:required="false" />
   </manifest>`;
+  const oneSignalPackage = `let deps: [Target.Dependency] = [\n  .product(name: "OneSignalFramework", package: "OneSignal-XCFramework"),\n  // .product(name: "OneSignalLocation", package: "OneSignal-XCFramework"),\n]`;
   const excludeAll = ['root', 'file', 'database', 'sharedpref', 'external'].map((domain) => `<exclude domain="${domain}" path="." />`).join('');
   const extractionRules = `<data-extraction-rules><cloud-backup>${excludeAll}</cloud-backup><device-transfer>${excludeAll}</device-transfer></data-extraction-rules>`;
   const logRules = `-assumenosideeffects class android.util.Log {\n${['v', 'd', 'i', 'w', 'e', 'wtf', 'println'].map((m) => `  public static int ${m}(...);`).join('\n')}\n}\n-dontshrink\n`;
@@ -108,9 +114,11 @@ describe('nativeSettingsProblems', () => {
         rules: { 'proguard-rules.pro': logRules },
         xml: { data_extraction_rules: extractionRules, file_paths: '<paths/>' },
         java: [`class BroadcastActivity { static final String END_STOPPED = "stopped"; static final String END_LEFT = "left"; }`],
+        buildExtras: { '../../node_modules/onesignal-cordova-plugin/build-extras-onesignal.gradle': `dependencies {\n  implementation "com.onesignal:core:5.10.2"\n  // implementation "com.onesignal:OneSignal:5.10.2"\n}` },
       },
       ios: {
         infoPlist: `<dict><key>NSCameraUsageDescription</key><string>Pages can use the camera.</string><key>NSMicrophoneUsageDescription</key><string>Pages can use the microphone.</string></dict>`,
+        packageManifests: { 'onesignal-cordova-plugin': oneSignalPackage, CapacitorApp: '' },
       },
       broadcastEnds: ['stopped', 'left'],
     };
@@ -143,6 +151,41 @@ describe('nativeSettingsProblems', () => {
       problems: [
         `Android's manifest does not declare android.hardware.camera with android:required="false": Play would hide the app from phones without it`,
         `Android's manifest does not declare android.hardware.camera.autofocus with android:required="false": Play would hide the app from phones without it`,
+      ],
+    },
+    {
+      name: "the portrait lock's feature required, and the microphone permission of the site's pages missing",
+      change: ({ android }) =>
+        (android.manifest = android.manifest
+          .replace('<uses-feature android:name="android.hardware.screen.portrait" android:required="false" />', '')
+          .replace('<uses-permission android:name="android.permission.MODIFY_AUDIO_SETTINGS" />', '')),
+      problems: [
+        "Android's manifest lacks android.permission.MODIFY_AUDIO_SETTINGS, which the microphone for a site's pages needs",
+        `Android's manifest does not declare android.hardware.screen.portrait with android:required="false": Play would hide the app from phones without it`,
+      ],
+    },
+    {
+      name: 'an upload service other apps may start, of no foreground type',
+      change: ({ android }) => (android.manifest = android.manifest.replace('android:exported="false" android:foregroundServiceType="dataSync"', 'android:exported="true"')),
+      problems: [
+        `Android's UploadService is not declared android:exported="false": other apps could start it`,
+        "Android's UploadService is not a dataSync foreground service (android:foregroundServiceType): Android 14 and later refuse to start it",
+      ],
+    },
+    {
+      name: 'no upload service',
+      change: ({ android }) => (android.manifest = android.manifest.replace(/<service [^>]*\/>/, '')),
+      problems: ["Android's manifest declares no UploadService: an upload would end when the user leaves the app"],
+    },
+    {
+      name: "OneSignal's location module linked on both phones",
+      change: ({ android, ios }) => {
+        ios.packageManifests['onesignal-cordova-plugin'] = oneSignalPackage.replace('// .product', '.product');
+        android.buildExtras['x.gradle'] = `dependencies {\n  implementation 'com.onesignal:OneSignal:5.10.2'\n}`;
+      },
+      problems: [
+        'the iOS package onesignal-cordova-plugin links OneSignalLocation: App Store Connect would ask for location purpose strings',
+        "x.gradle takes OneSignal's location module into the Android app",
       ],
     },
     {

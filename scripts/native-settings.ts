@@ -17,10 +17,14 @@ export interface NativeSettings {
     xml: Record<string, string>;
     /** The app's Java sources. */
     java: string[];
+    /** The Gradle files the app's build applies from the plugins (`apply from:`), by path. */
+    buildExtras: Record<string, string>;
   };
   ios: {
     /** App/Info.plist */
     infoPlist: string;
+    /** The Package.swift of each Swift package the app's package links, by package name. */
+    packageManifests: Record<string, string>;
   };
   /** The words a broadcast can end with, as src/ declares them. */
   broadcastEnds: string[];
@@ -31,10 +35,17 @@ export const ANDROID_PERMISSIONS: Readonly<Record<string, string>> = {
   'android.permission.INTERNET': 'the sites',
   'android.permission.CAMERA': 'the camera broadcast',
   'android.permission.RECORD_AUDIO': 'the camera broadcast',
+  // Capacitor's web view asks for it with RECORD_AUDIO when a site's page wants the microphone.
+  'android.permission.MODIFY_AUDIO_SETTINGS': "the microphone for a site's pages",
+  'android.permission.FOREGROUND_SERVICE': 'an upload that goes on in the background',
+  'android.permission.FOREGROUND_SERVICE_DATA_SYNC': 'an upload that goes on in the background',
 };
 
-/** Features the permissions above imply: optional, so that phones without them still get the app. */
-const OPTIONAL_FEATURES = ['android.hardware.camera', 'android.hardware.camera.autofocus', 'android.hardware.microphone'];
+/**
+ * Features the permissions and the broadcast's portrait lock imply: optional, so that phones
+ * without them still get the app.
+ */
+const OPTIONAL_FEATURES = ['android.hardware.camera', 'android.hardware.camera.autofocus', 'android.hardware.microphone', 'android.hardware.screen.portrait'];
 
 /** What the broadcast screen handles in place: rotation, multi-window and the dark mode. */
 const BROADCAST_CONFIG_CHANGES = ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout', 'uiMode'];
@@ -101,9 +112,40 @@ export function nativeSettingsProblems(settings: NativeSettings): string[] {
     ...backupProblems(settings.android.manifest, settings.android.xml),
     ...broadcastScreenProblems(settings.android.manifest),
     ...releaseProblems(settings.android.appGradle, settings.android.rules),
+    ...uploadServiceProblems(settings.android.manifest),
     ...purposeProblems(settings.ios.infoPlist),
     ...broadcastEndProblems(settings.android.java, settings.broadcastEnds),
+    ...locationModuleProblems(settings.ios.packageManifests, settings.android.buildExtras),
   ];
+}
+
+/** The service that keeps an upload going while the user is in another app. */
+function uploadServiceProblems(manifest: string): string[] {
+  const service = xmlElements(manifest, 'service').find((element) => /(^|\.)UploadService$/.test(element['android:name'] ?? ''));
+  if (service === undefined) return [`Android's manifest declares no UploadService: an upload would end when the user leaves the app`];
+  const problems: string[] = [];
+  if (service['android:exported'] !== 'false') problems.push(`Android's UploadService is not declared android:exported="false": other apps could start it`);
+  if (!(service['android:foregroundServiceType'] ?? '').split('|').includes('dataSync')) {
+    problems.push(`Android's UploadService is not a dataSync foreground service (android:foregroundServiceType): Android 14 and later refuse to start it`);
+  }
+  return problems;
+}
+
+/**
+ * The app never uses the location, and with OneSignal's location module linked App Store Connect
+ * asks for location purpose strings: no package the app links may name it.
+ */
+export function locationModuleProblems(packageManifests: Record<string, string>, buildExtras: Record<string, string>): string[] {
+  const problems: string[] = [];
+  for (const [name, manifest] of Object.entries(packageManifests)) {
+    const code = manifest.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+    if (/\.product\(\s*name:\s*"OneSignalLocation"/.test(code)) problems.push(`the iOS package ${name} links OneSignalLocation: App Store Connect would ask for location purpose strings`);
+  }
+  for (const [file, gradle] of Object.entries(buildExtras)) {
+    const code = withoutGradleComments(gradle);
+    if (/["']com\.onesignal:(OneSignal|location):/.test(code)) problems.push(`${file} takes OneSignal's location module into the Android app`);
+  }
+  return problems;
 }
 
 function permissionProblems(manifest: string): string[] {

@@ -1,6 +1,6 @@
-// Runs every suite: unit tests (Angular's Vitest builder), Node tests (demo site and tools),
-// the production builds the browser tests need, the phone projects' sync and plugin check, and
-// the browser tests in Chromium.
+// Runs every suite: unit tests (Angular's Vitest builder), Node tests (demo site and tools), the
+// Android app's Java compile and JUnit tests, the production builds the browser tests need, the
+// phone projects' sync and plugin check, and the browser tests in Chromium.
 // Ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -45,6 +45,13 @@ function playwrightTally(file: string, ok: boolean): Tally {
   return { passed: report.stats.expected + report.stats.flaky, failed: failed === 0 && !ok ? 1 : failed };
 }
 
+/** The Java check's own count: its compile steps, controls and JUnit tests. */
+function javaTally(file: string, ok: boolean): Tally {
+  const report = readJson(file) as Partial<Tally> | undefined;
+  if (!report || typeof report.passed !== 'number' || typeof report.failed !== 'number') return { passed: 0, failed: 1 };
+  return { passed: report.passed, failed: report.failed === 0 && !ok ? 1 : report.failed };
+}
+
 const tallies: Tally[] = [];
 
 const unitOk = run('npx', ['ng', 'test', '--no-watch', '--reporters', 'default', '--reporters', 'json', '--output-file', `${results}/unit.json`]);
@@ -52,6 +59,10 @@ tallies.push(vitestTally(`${results}/unit.json`, unitOk));
 
 const nodeOk = run('npx', ['vitest', 'run', '--config', 'vitest.node.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/node.json`]);
 tallies.push(vitestTally(`${results}/node.json`, nodeOk));
+
+// The Android app's Java, compiled against the signatures of its libraries, and its JUnit tests.
+const javaOk = run('npx', ['node', 'scripts/check-android-java.ts', `${results}/android-java.json`]);
+tallies.push(javaTally(`${results}/android-java.json`, javaOk));
 
 const built =
   run('npx', ['node', 'scripts/build.ts']) &&

@@ -1,6 +1,9 @@
 package com.zivuzidi.mobile;
 
 import android.content.Intent;
+import android.hardware.camera2.CameraAccessException;
+import android.hardware.camera2.CameraCharacteristics;
+import android.hardware.camera2.CameraManager;
 import android.os.Bundle;
 import android.view.SurfaceHolder;
 import android.view.WindowManager;
@@ -19,6 +22,10 @@ import com.pedro.library.view.OpenGlView;
  * goes on through them. Leaving the screen (Home, the power button, another app) ends it: the
  * camera cannot go on without the screen. The activity then hands back one END_ word, which the
  * page puts into words when the user is back.
+ *
+ * The camera opens first (the back one, or the front one on a phone without it), and only once
+ * it is open does the stream connect: the library connects even when the camera fails to open
+ * inside its startStream, and says no more than a log line when a camera is missing.
  */
 public class BroadcastActivity extends AppCompatActivity implements ConnectChecker, CameraCallbacks, SurfaceHolder.Callback {
 
@@ -34,6 +41,8 @@ public class BroadcastActivity extends AppCompatActivity implements ConnectCheck
 
     private RtmpCamera2 camera;
     private String url;
+    /** Set once the stream was started: from then on ending the broadcast stops it, whatever its state. */
+    private boolean streamStarted;
     /**
      * Set once this activity has let go of the camera and the stream. The library's callbacks
      * that come after it (stopping the stream reports a disconnect, late errors) are ignored:
@@ -63,15 +72,37 @@ public class BroadcastActivity extends AppCompatActivity implements ConnectCheck
 
     @Override
     public void surfaceChanged(@NonNull SurfaceHolder holder, int format, int width, int height) {
-        // A new size (rotation, multi-window) changes nothing once the stream runs.
-        if (released || camera.isStreaming()) {
+        // A new size (rotation, multi-window) changes nothing once the camera is open.
+        if (released || camera.isOnPreview() || streamStarted) {
             return;
         }
-        // The library's defaults (640x480, AAC); starting the stream also starts the preview.
-        if (camera.prepareAudio() && camera.prepareVideo()) {
-            camera.startStream(url);
-        } else {
+        CameraHelper.Facing facing = BroadcastCamera.facing(lensFacings());
+        // The library's defaults (640x480, AAC).
+        if (facing == null || !camera.prepareAudio() || !camera.prepareVideo()) {
             end(END_UNAVAILABLE);
+            return;
+        }
+        try {
+            // A camera that fails to open reports it through onCameraError, here or later.
+            camera.startPreview(facing);
+        } catch (RuntimeException e) {
+            end(END_CAMERA);
+        }
+    }
+
+    /** Which way each of the phone's cameras faces. */
+    private int[] lensFacings() {
+        CameraManager cameras = getSystemService(CameraManager.class);
+        try {
+            String[] ids = cameras.getCameraIdList();
+            int[] facings = new int[ids.length];
+            for (int i = 0; i < ids.length; i++) {
+                Integer facing = cameras.getCameraCharacteristics(ids[i]).get(CameraCharacteristics.LENS_FACING);
+                facings[i] = facing == null ? -1 : facing;
+            }
+            return facings;
+        } catch (CameraAccessException | RuntimeException e) {
+            return new int[0];
         }
     }
 
@@ -123,8 +154,16 @@ public class BroadcastActivity extends AppCompatActivity implements ConnectCheck
     @Override
     public void onCameraChanged(@NonNull CameraHelper.Facing facing) {}
 
+    /** The camera is open (on the library's camera thread): now the stream may connect. */
     @Override
-    public void onCameraOpened() {}
+    public void onCameraOpened() {
+        runOnUiThread(() -> {
+            if (!released && !streamStarted) {
+                streamStarted = true;
+                camera.startStream(url);
+            }
+        });
+    }
 
     /** Another app took the camera, or the system closed it. */
     @Override
@@ -164,7 +203,7 @@ public class BroadcastActivity extends AppCompatActivity implements ConnectCheck
             return;
         }
         released = true;
-        if (camera.isStreaming()) {
+        if (streamStarted || camera.isStreaming()) {
             camera.stopStream();
         }
         if (camera.isOnPreview()) {

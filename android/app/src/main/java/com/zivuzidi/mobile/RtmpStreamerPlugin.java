@@ -20,7 +20,9 @@ import com.getcapacitor.annotation.PermissionCallback;
  * Opens the camera broadcast to an RTMP address and answers, once it has ended, with how it
  * ended: one of the words of {@link BroadcastActivity}, or "permission" or "address" when it
  * could not start. The address ends in the user's stream key, so it is never logged, never part
- * of an answer, and never kept in the app's saved state.
+ * of an answer, and never kept in the app's saved state. One broadcast at a time: Capacitor
+ * answers only the newest call that waits for an activity, so a second start while one runs is
+ * refused at once instead of leaving the first call unanswered.
  */
 @CapacitorPlugin(
     name = "RtmpStreamer",
@@ -35,13 +37,24 @@ public class RtmpStreamerPlugin extends Plugin {
     static final String MICROPHONE = "microphone";
     static final String END_PERMISSION = "permission";
     static final String END_ADDRESS = "address";
+    static final String BUSY = "BUSY";
+
+    /** Set from a start until its answer: while the permissions are asked for and the broadcast runs. */
+    private boolean running;
 
     @PluginMethod
     public void start(PluginCall call) {
         String url = call.getString("url", "");
+        if (running) {
+            call.reject("A broadcast is already running", BUSY);
+            return;
+        }
         if (!RtmpAddress.isUsable(url)) {
             answer(call, END_ADDRESS);
-        } else if (permitted()) {
+            return;
+        }
+        running = true;
+        if (permitted()) {
             openBroadcast(call, url);
         } else {
             // After "Don't ask again" this answers at once, refused: the page then offers the settings.
@@ -69,6 +82,8 @@ public class RtmpStreamerPlugin extends Plugin {
     @ActivityCallback
     private void broadcastEnded(PluginCall call, ActivityResult result) {
         if (call == null) {
+            // The call was lost (the app was recreated): no one waits, and the next start may go.
+            running = false;
             return;
         }
         Intent data = result.getData();
@@ -94,7 +109,8 @@ public class RtmpStreamerPlugin extends Plugin {
         startActivityForResult(call, intent, "broadcastEnded");
     }
 
-    private static void answer(PluginCall call, String end) {
+    private void answer(PluginCall call, String end) {
+        running = false;
         JSObject answer = new JSObject();
         answer.put("end", end);
         call.resolve(answer);

@@ -1,0 +1,13 @@
+// Stand-in: the members of android.app.PendingIntent that this project's Java calls, as published in the Android SDK, API level 36.
+// Only compiled against, never run.
+package android.app;
+
+import android.content.Context;
+import android.content.Intent;
+
+public final class PendingIntent {
+    public static final int FLAG_IMMUTABLE = 67108864;
+    public static final int FLAG_UPDATE_CURRENT = 134217728;
+    PendingIntent() { throw new RuntimeException("Stub!"); }
+    public static PendingIntent getActivity(Context context, int requestCode, Intent intent, int flags) { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,7 @@
+// Stand-in: the members of android.os.Bundle that this project's Java calls, as published in the Android SDK, API level 36.
+// Only compiled against, never run.
+package android.os;
+
+public final class Bundle implements Parcelable {
+    public Bundle() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,5 @@
+// Stand-in: the members of android.os.Parcelable that this project's Java calls, as published in the Android SDK, API level 36.
+// Only compiled against, never run.
+package android.os;
+
+public interface Parcelable {}

@@ -1,0 +1,21 @@
+// Stand-in: the members of android.view.ViewGroup that this project's Java calls, as published in the Android SDK, API level 36.
+// Only compiled against, never run.
+package android.view;
+
+import android.content.Context;
+
+public abstract class ViewGroup extends View {
+    public ViewGroup(Context context) { super(context); throw new RuntimeException("Stub!"); }
+    public void addView(View child, LayoutParams params) { throw new RuntimeException("Stub!"); }
+    public void removeView(View view) { throw new RuntimeException("Stub!"); }
+
+    public static class LayoutParams {
+        public static final int MATCH_PARENT = -1;
+        public static final int WRAP_CONTENT = -2;
+        public LayoutParams(int width, int height) { throw new RuntimeException("Stub!"); }
+    }
+
+    public static class MarginLayoutParams extends LayoutParams {
+        public MarginLayoutParams(int width, int height) { super(width, height); throw new RuntimeException("Stub!"); }
+    }
+}
