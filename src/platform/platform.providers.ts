@@ -2,6 +2,7 @@ import { Provider, inject, isDevMode } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { AppVisibility } from './app-visibility';
 import { AppWorker, NoAppWorker } from './app-worker';
 import { BrowserHistory, NoBrowserHistory } from './browser-history';
 import { ConsoleLog } from './console-log';
@@ -38,6 +39,7 @@ import { StoreQueue } from './store-queue';
 import { SplashScreen, StatusBar } from './system-bars';
 import { Ui } from './ui';
 import { VideoPicker } from './video-picker';
+import { DocumentVisibility } from './web/document-visibility';
 import { WebDevice } from './web/web-device';
 import { WebFileTransfer } from './web/web-file-transfer';
 import { WebInAppBrowser } from './web/web-in-app-browser';
@@ -69,12 +71,14 @@ export function providePlatform(early: EarlySource = NOTHING_EARLY): Provider[] 
     native
       ? { provide: Device, useClass: NativeDevice }
       : { provide: Device, useFactory: () => new WebDevice(location.search) },
+    // The phones' web views report their page hidden while the app is in the background.
+    { provide: AppVisibility, useFactory: () => new DocumentVisibility() },
     { provide: KeepAwake, useClass: native ? NativeKeepAwake : WebKeepAwake },
     { provide: InAppBrowser, useClass: native ? NativeInAppBrowser : WebInAppBrowser },
     { provide: ShareSheet, useFactory: () => (native ? new NativeShareSheet() : new WebShareSheet(inject(Ui))) },
     { provide: VideoPicker, useClass: native ? NativeVideoPicker : WebVideoPicker },
     { provide: FileTransfer, useFactory: () => new GivingUpTransfer(native ? new NativeFileTransfer() : new WebFileTransfer()) },
-    { provide: RtmpStreamer, useClass: native ? NativeRtmpStreamer : WebRtmpStreamer },
+    { provide: RtmpStreamer, useFactory: () => (native ? new NativeRtmpStreamer() : new WebRtmpStreamer()) },
     { provide: PushClient, useClass: native ? NativePushClient : WebPushClient },
     { provide: StatusBar, useClass: native ? NativeStatusBar : WebStatusBar },
     { provide: SplashScreen, useClass: native ? NativeSplashScreen : WebSplashScreen },

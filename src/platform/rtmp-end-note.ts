@@ -9,7 +9,7 @@ const NOTES: Readonly<Record<BroadcastEnd, string>> = {
   dropped: 'The live server ended the broadcast.',
   unavailable: "This phone's camera or microphone cannot broadcast.",
   permission: "The broadcast needs the camera and the microphone. Allow both for this app in the phone's settings.",
-  address: "The site's live server address cannot be used: it must start with rtmp:// or rtmps:// and name the server and its app path.",
+  address: "The site's live server address cannot be used: it must start with rtmp://, rtmps://, rtmpt:// or rtmpts://, name the server without a user name or password, and give its app path.",
 };
 
 /** What the user is told when a broadcast ends this way; empty when they ended it themselves. */

@@ -1,3 +1,4 @@
+import { AppVisibility } from '../platform/app-visibility';
 import { BroadcastEnd, RtmpStreamer } from '../platform/rtmp-streamer';
 import { PushClient, PushSetup } from '../platform/push-client';
 import { Device, PlatformName } from '../platform/device';
@@ -110,5 +111,21 @@ export class FakeRtmpStreamer extends RtmpStreamer {
   /** Ends the oldest broadcast still open, as the streamer reports it, or fails it. */
   end(end: BroadcastEnd | Error): void {
     this.ends.shift()?.(end);
+  }
+}
+
+/** The app on screen unless the test hides it; a hidden app's waiters go on once it is shown. */
+export class FakeAppVisibility extends AppVisibility {
+  private visible = true;
+  private waiting: (() => void)[] = [];
+  hide(): void {
+    this.visible = false;
+  }
+  show(): void {
+    this.visible = true;
+    for (const resume of this.waiting.splice(0)) resume();
+  }
+  whenVisible(): Promise<void> {
+    return this.visible ? Promise.resolve() : new Promise((resolve) => this.waiting.push(resolve));
   }
 }

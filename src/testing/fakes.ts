@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { BuildSettings } from '../environments/build-settings';
 import { BUILD_SETTINGS } from '../environments/build-settings-token';
 import { Navigator } from '../shared/navigator';
+import { AppVisibility } from '../platform/app-visibility';
 import { AppWorker, NoAppWorker } from '../platform/app-worker';
 import { BrowserHistory, NoBrowserHistory } from '../platform/browser-history';
 import { Device } from '../platform/device';
@@ -19,7 +20,7 @@ import { SecureStore } from '../platform/secure-store';
 import { SharedFiles } from '../platform/shared-files';
 import { Ui } from '../platform/ui';
 import {
-  FakeDevice, FakeInAppBrowser, FakeKeepAwake, FakePushClient, FakeRtmpStreamer, FakeSplashScreen, FakeStatusBar,
+  FakeAppVisibility, FakeDevice, FakeInAppBrowser, FakeKeepAwake, FakePushClient, FakeRtmpStreamer, FakeSplashScreen, FakeStatusBar,
 } from './fake-devices';
 import { FakeHttp } from './fake-http';
 import { FakeIntersections } from './fake-intersections';
@@ -42,6 +43,7 @@ export function useFakes(
   const log = new FakeLog(secrets);
   const ui = new FakeUi();
   const device = new FakeDevice();
+  const visibility = new FakeAppVisibility();
   const keepAwake = new FakeKeepAwake();
   const browser = new FakeInAppBrowser();
   const statusBar = new FakeStatusBar();
@@ -61,6 +63,7 @@ export function useFakes(
       { provide: Ui, useValue: ui },
       { provide: BrowserHistory, useClass: NoBrowserHistory },
       { provide: Device, useValue: device },
+      { provide: AppVisibility, useValue: visibility },
       { provide: KeepAwake, useValue: keepAwake },
       { provide: InAppBrowser, useValue: browser },
       { provide: StatusBar, useValue: statusBar },
@@ -74,5 +77,5 @@ export function useFakes(
       ...extra,
     ],
   });
-  return { http, stores, log, ui, device, keepAwake, browser, statusBar, splashScreen, rootNav, push, streamer, sharedFiles, intersections };
+  return { http, stores, log, ui, device, visibility, keepAwake, browser, statusBar, splashScreen, rootNav, push, streamer, sharedFiles, intersections };
 }

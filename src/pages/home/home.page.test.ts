@@ -187,7 +187,7 @@ describe('top bar', () => {
     ['refused', 'The live server refused the stream key.'],
     ['dropped', 'The live server ended the broadcast.'],
     ['unavailable', "This phone's camera or microphone cannot broadcast."],
-    ['address', "The site's live server address cannot be used: it must start with rtmp:// or rtmps:// and name the server and its app path."],
+    ['address', "The site's live server address cannot be used: it must start with rtmp://, rtmps://, rtmpt:// or rtmpts://, name the server without a user name or password, and give its app path."],
   ])('a broadcast that ends as %s says so and releases the keep-awake lock', async (end, said) => {
     const { streamer, keepAwake, ui } = broadcast();
     await settle();

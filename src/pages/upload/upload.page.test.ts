@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonValue } from '../../core/json';
+import { PlatformName } from '../../platform/device';
 import { FileTransfer } from '../../platform/file-transfer';
 import { PickedVideo, VideoPicker } from '../../platform/video-picker';
 import { UserProvider } from '../../providers/user/user.provider';
@@ -9,7 +10,7 @@ import { FakeFileTransfer } from '../../testing/fake-file-transfer';
 import { FakeVideoPicker } from '../../testing/fake-video-picker';
 import { useFakes } from '../../testing/fakes';
 import { settle } from '../../testing/settle';
-import { UploadPage } from './upload.page';
+import { STOPS_IN_BACKGROUND, UploadPage } from './upload.page';
 
 const SITE = 'https://videos.test/';
 const UPLOAD_URL = `${SITE}plugin/MobileManager/upload.php?user=demo&pass=ENC%26PASS`;
@@ -21,10 +22,11 @@ const CLIP = { uri: 'content://media/external/video/41', previewUrl: 'http://loc
 const OTHER_CLIP = { uri: 'content://media/external/video/42', previewUrl: 'http://localhost/_capacitor_content_/media/42', name: 'Boats.mov' };
 
 /** An upload screen over a signed-in store whose `categories` hold `categories`, opened with a shared `video` if given. */
-async function open(categories: JsonValue = CATEGORIES, video?: PickedVideo) {
+async function open(categories: JsonValue = CATEGORIES, video?: PickedVideo, platform: PlatformName = 'android') {
   const picker = new FakeVideoPicker();
   const transfer = new FakeFileTransfer();
   const fakes = useFakes({}, [VideosProvider, { provide: VideoPicker, useValue: picker }, { provide: FileTransfer, useValue: transfer }]);
+  fakes.device.name = platform;
   const user = TestBed.inject(UserProvider);
   user.setSite(SITE);
   user.set('login', 'demo');
@@ -61,8 +63,8 @@ function buttonTexts(el: HTMLElement): string[] {
 }
 
 /** Opens the screen, picks CLIP and returns everything. */
-async function withClip(categories?: JsonValue) {
-  const screen = await open(categories);
+async function withClip(categories?: JsonValue, platform?: PlatformName) {
+  const screen = await open(categories, undefined, platform);
   screen.picker.willPick(CLIP);
   screen.page.getFile();
   await redraw(screen.fixture);
@@ -226,6 +228,35 @@ describe('uploading', () => {
 
     upload.progress(2, 2);
     expect(overlay.text).toBe('1 %');
+  });
+
+  it.each([
+    ['success', 'File uploaded successfully', (upload: FakeFileTransfer['uploads'][number]) => upload.succeed()],
+    ['failure', '{"code":3,"http_status":0,"body":""}', (upload: FakeFileTransfer['uploads'][number]) => upload.fail({ code: 3, http_status: 0, body: '' })],
+  ])('says how an upload ended in the background (%s) once the app is back on screen', async (_case, message, end) => {
+    const { page, transfer, ui, visibility } = await withClip();
+    page.uploadFile();
+    transfer.uploads[0].progress(1, 2);
+    visibility.hide();
+    end(transfer.uploads[0]);
+    await settle();
+    expect([ui.openOverlays().length, ui.toasts]).toEqual([1, []]);
+    visibility.show();
+    await settle();
+    expect(ui.openOverlays()).toEqual([]);
+    expect(ui.toasts).toEqual([{ message, durationMs: 6000 }]);
+  });
+
+  it.each<[PlatformName, string[]]>([
+    ['ios', [STOPS_IN_BACKGROUND]],
+    ['android', []],
+  ])('on %s, says before the upload whether leaving the app stops it', async (platform, notes) => {
+    const { el } = await withClip(undefined, platform);
+    expect([...el.querySelectorAll('.note')].map((note) => note.textContent!.trim())).toEqual(notes);
+    // Above the "Upload" button, so it is read before the tap.
+    const children = [...el.querySelector('ion-content')!.children];
+    const upload = children.findLastIndex((node) => node.tagName === 'ION-BUTTON');
+    if (notes.length > 0) expect(children.findIndex((node) => node.classList.contains('note'))).toBe(upload - 1);
   });
 
   it('shows a failure as its code, status and body, never the address', async () => {

@@ -14,6 +14,8 @@ import cloudUpload from 'ionicon-svg/cloud-upload.svg';
 import folderOpen from 'ionicon-svg/folder-open.svg';
 import { registerIcons } from '../../shared/icon-data';
 import { Category, Id } from '../../core/records';
+import { AppVisibility } from '../../platform/app-visibility';
+import { Device } from '../../platform/device';
 import { FileTransfer } from '../../platform/file-transfer';
 import { Log } from '../../platform/log';
 import { Ui } from '../../platform/ui';
@@ -24,6 +26,12 @@ import { transferFailureText } from './transfer-failure-text';
 import { progressText } from './upload-progress';
 
 const UPLOADED = 'File uploaded successfully';
+/**
+ * iOS gives an app that leaves the screen half a minute before it stops its transfers, and the
+ * file transfer plugin cannot hand them to the system. Android keeps an upload going in the
+ * background, with its progress in a notification.
+ */
+export const STOPS_IN_BACKGROUND = 'On an iPhone the upload stops when you leave the app: keep it open until the upload is done.';
 
 /** Sends one video file from the device's library to the site, with a title, description and category. */
 @Component({
@@ -42,6 +50,10 @@ export class UploadPage {
   private readonly transfer = inject(FileTransfer);
   private readonly ui = inject(Ui);
   private readonly log = inject(Log);
+  private readonly visibility = inject(AppVisibility);
+
+  /** Said before an upload starts where it cannot go on in the background. */
+  readonly backgroundNote = inject(Device).platform() === 'ios' ? STOPS_IN_BACKGROUND : '';
 
   // Undefined until first typed into or chosen: a field never filled is left out of the form.
   readonly title = signal<string | undefined>(undefined);
@@ -102,15 +114,15 @@ export class UploadPage {
         if (open) overlay.setText(progressText(progress));
       })
       .then(
-        () => {
-          close();
-          this.presentToast(UPLOADED);
-        },
-        (failure: unknown) => {
-          close();
-          this.presentToast(transferFailureText(failure, [this.user.password]));
-        },
-      );
+        () => UPLOADED,
+        (failure: unknown) => transferFailureText(failure, [this.user.password]),
+      )
+      // An upload that ended while the user was in another app says how it ended once they are back.
+      .then((outcome) => this.visibility.whenVisible().then(() => outcome))
+      .then((outcome) => {
+        close();
+        this.presentToast(outcome);
+      });
   }
 
   presentToast(msg: string): void {
