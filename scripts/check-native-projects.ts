@@ -27,6 +27,8 @@ import {
   registeredPluginNames,
   webViewNavigationProblems,
 } from './native-projects.ts';
+import { VERSION_FILE, versionProblems } from './app-version.ts';
+import { type IosProject, iosPlistProblems } from './ios-plists.ts';
 import { type NativeSettings, nativeSettingsProblems, unionWords } from './native-settings.ts';
 import { type ShareTargetSettings, shareTargetProblems } from './share-target-settings.ts';
 
@@ -134,6 +136,31 @@ function shareTargetSettings(): ShareTargetSettings {
   };
 }
 
+/** The iOS project's own plists and sources, and the iOS sources of every package the app links. */
+function iosProject(): IosProject {
+  const own = filesUnder('ios/App', (file) => /\.(plist|entitlements|xcprivacy|swift)$/.test(file) && !/^ios\/App\/(App\/public|CapApp-SPM|build|DerivedData)\//.test(file));
+  const native = (file: string) => /\.(swift|m|mm|h)$/.test(file) && !/\/(Tests|osx)\//.test(file);
+  return {
+    pbxproj: read('ios/App/App.xcodeproj/project.pbxproj'),
+    files: Object.fromEntries(own.map((file) => [relative('ios/App', file), read(file)])),
+    packageSources: Object.fromEntries(
+      packageSwift(read(`${SPM_PACKAGE}/Package.swift`)).packages.map(({ name, path }) => {
+        const folder = join(SPM_PACKAGE, path);
+        return [name, Object.fromEntries(filesUnder(folder, native).map((file) => [relative(folder, file), read(file)]))];
+      }),
+    ),
+  };
+}
+
+function versionSources() {
+  const files = [VERSION_FILE, ...filesUnder('ios', (file) => /\.xcconfig$|\/Info\.plist$/.test(file) && !file.includes('/public/'))];
+  return {
+    pbxproj: read('ios/App/App.xcodeproj/project.pbxproj'),
+    files: Object.fromEntries(files.map((file) => [relative('ios', file), read(file)])),
+    appGradle: read('android/app/build.gradle'),
+  };
+}
+
 /** The projects' files that git would hold (tracked, or new and not ignored), by content hash. */
 function snapshot(): Map<string, string> {
   const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...PROJECTS], { encoding: 'utf8' });
@@ -161,6 +188,8 @@ const problems = [
   ...nativeProjectProblems(app, registries(changedFiles(before, snapshot()))),
   ...nativeSettingsProblems(nativeSettings()),
   ...shareTargetProblems(shareTargetSettings()),
+  ...iosPlistProblems(iosProject()),
+  ...versionProblems(versionSources()),
   ...webViewNavigationProblems('android', read('android/app/src/main/assets/capacitor.config.json')),
   ...webViewNavigationProblems('ios', read('ios/App/App/capacitor.config.json')),
 ];
@@ -172,5 +201,6 @@ if (problems.length > 0) {
 const count = (test: (name: string) => boolean) => Object.keys(app.dependencies).filter(test).length;
 console.log(
   `native projects: in step (${count(isCapacitorPlugin)} Capacitor plugins, ${count(isCordovaPlugin)} Cordova plugins, ` +
-    `${app.localPlugins.length} of our own; native settings as they must be; videos shared into both apps)`,
+    `${app.localPlugins.length} of our own; native settings as they must be; videos shared into both apps; ` +
+    `plists and privacy manifests in order; one version for both phones)`,
 );

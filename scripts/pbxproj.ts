@@ -90,3 +90,16 @@ export function targetBuildSettings(objects: Record<string, PbxObject>, target: 
     }),
   );
 }
+
+/** A file reference's path below the project's folder, through the groups that hold it. */
+export function sourcePath(objects: Record<string, PbxObject>, fileId: string | undefined): string {
+  const parts: string[] = [];
+  let id = fileId;
+  while (id !== undefined) {
+    const path = pbxString(objects[id], 'path');
+    if (path !== undefined) parts.unshift(path);
+    const child = id;
+    id = Object.keys(objects).find((key) => pbxString(objects[key], 'isa') === 'PBXGroup' && pbxList(objects[key], 'children').includes(child));
+  }
+  return parts.join('/');
+}

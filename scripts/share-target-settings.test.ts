@@ -118,7 +118,7 @@ describe('shareTargetProblems', () => {
     },
     {
       name: 'a project file that cannot be read',
-      change: ({ ios }) => (ios.pbxproj = ios.pbxproj.slice(0, 2000)),
+      change: ({ ios }) => (ios.pbxproj = ios.pbxproj.slice(0, ios.pbxproj.indexOf('/* Begin PBXFileReference section */'))),
       problems: [`iOS's Xcode project cannot be read: the project file ends early`],
     },
   ])('reports $name', ({ change, problems }) => {

@@ -2,7 +2,7 @@
 // main activity takes a shared video, and the iOS app embeds a share extension for videos that
 // hands them over through the app group the share-target plugin reads. Everything here is pure.
 import { xmlElements, xmlSections, plistStrings } from './native-settings.ts';
-import { type PbxObject, parsePbxproj, pbxList, pbxObjects, pbxString, targetBuildSettings } from './pbxproj.ts';
+import { type PbxObject, parsePbxproj, pbxList, pbxObjects, pbxString, sourcePath, targetBuildSettings } from './pbxproj.ts';
 import { withoutXmlComments } from './native-projects.ts';
 
 export interface ShareTargetSettings {
@@ -119,17 +119,4 @@ function iosProblems({ pbxproj, files, config }: ShareTargetSettings['ios']): st
     problems.push(`the share extension's sources hand videos to another app group than ${group}`);
   }
   return problems;
-}
-
-/** A file reference's path below the project's folder, through the groups that hold it. */
-function sourcePath(objects: Record<string, PbxObject>, fileId: string | undefined): string {
-  const parts: string[] = [];
-  let id = fileId;
-  while (id !== undefined) {
-    const path = pbxString(objects[id], 'path');
-    if (path !== undefined) parts.unshift(path);
-    const child = id;
-    id = Object.keys(objects).find((key) => pbxString(objects[key], 'isa') === 'PBXGroup' && pbxList(objects[key], 'children').includes(child));
-  }
-  return parts.join('/');
 }
