@@ -17,7 +17,6 @@ public class Activity extends ContextThemeWrapper {
     protected void onDestroy() { throw new RuntimeException("Stub!"); }
     public Intent getIntent() { throw new RuntimeException("Stub!"); }
     public Window getWindow() { throw new RuntimeException("Stub!"); }
-    public Application getApplication() { throw new RuntimeException("Stub!"); }
     public void setContentView(int layoutResID) { throw new RuntimeException("Stub!"); }
     public <T extends View> T findViewById(int id) { throw new RuntimeException("Stub!"); }
     public final void runOnUiThread(Runnable action) { throw new RuntimeException("Stub!"); }
