@@ -28,7 +28,7 @@ function build(what: string, args: string[], cwd: string, env: NodeJS.ProcessEnv
 
 /** The app as `npm run build` makes it with no settings given: a general build whose site directory is the demo's. */
 export function buildApp(): string | undefined {
-  const { PERMANENT_SITE: _permanent, DIRECTORY_SITE: _directory, ...env } = process.env;
+  const { PERMANENT_SITE: _permanent, DIRECTORY_SITE: _directory, DEVICE_EMULATION: _emulation, WEB_UPLOAD: _upload, ...env } = process.env;
   return build(`the app into ${appBuildDir}/`, ['node', 'scripts/build.ts'], repoDir, { ...env, OUT_DIR: relative(repoDir, appBuildDir) });
 }
 

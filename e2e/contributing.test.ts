@@ -5,9 +5,9 @@ import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtur
 
 const demoUser = accounts.find((a) => a.user === 'demo')!;
 
-/** Signs in as demo/demo on `/demo/`, the app acting as an Android phone, and opens a side-menu entry. */
-async function openFromMenu(page: Page, demo: DemoSite, entry: string): Promise<void> {
-  await page.goto(`${demo.url}/?device=android`);
+/** Signs in as demo/demo on `/demo/`, the app's address ending in `search` (an Android phone by default), and opens a side-menu entry. */
+async function openFromMenu(page: Page, demo: DemoSite, entry: string, search = '?device=android'): Promise<void> {
+  await page.goto(`${demo.url}/${search}`);
   await checkSite(page, siteAddress(demo));
   await signIn(page);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
@@ -102,6 +102,33 @@ test.describe('upload screen', () => {
     await expect(page.locator('ion-toast')).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(demo.uploads('demo')).toHaveLength(1);
+  });
+});
+
+test.describe('the upload screen of a build', () => {
+  test('without WEB_UPLOAD, in the browser, is for phones only', async ({ page, demo }) => {
+    await openFromMenu(page, demo, 'Upload a Local File', '');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Upload Videos');
+    await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('This is only available on Android and iOS devices');
+    await expect(page.locator('page-upload')).toHaveCount(0);
+  });
+
+  test('with WEB_UPLOAD and without device emulation, opens in the browser, ignores ?device= and sends the phones\' form', async ({ page, webUploadSite: site }) => {
+    site.reset();
+    await openFromMenu(page, site, 'Upload a Local File', '?device=ios');
+    // The emulation is not built in: the iOS look of `?device=ios` does not come.
+    await expect(page.locator('html')).toHaveAttribute('mode', 'md');
+    const screen = page.locator('page-upload');
+    await expect(screen.locator('ion-title')).toHaveText('Upload');
+    await screen.locator('input[placeholder="Title"]').fill('From the browser');
+    await pickFile(page, 'browser.webm', 32 * 1024);
+    await expect(screen.locator('.name')).toHaveText('browser.webm');
+    await expect(screen.locator('.shared')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Upload', exact: true }).click();
+    await expect(page.locator('ion-toast')).toHaveText('File uploaded successfully');
+    expect(site.uploads('demo')).toEqual([
+      expect.objectContaining({ users_id: demoUser.id, title: 'From the browser', fileName: 'demo.mp4', mimetype: 'video/mp4', size: 32 * 1024 }),
+    ]);
   });
 });
 

@@ -14,6 +14,8 @@ interface Fixtures {
 interface WorkerFixtures {
   demoSite: DemoSite;
   whiteLabelSite: DemoSite;
+  /** The demo site serving the build made with WEB_UPLOAD=on (and without device emulation). */
+  webUploadSite: DemoSite;
 }
 
 /** A worker's own demo site serving one build of the app. */
@@ -31,6 +33,7 @@ function siteServing(wwwDir: string): [(args: object, use: (site: DemoSite) => P
 export const test = base.extend<Fixtures, WorkerFixtures>({
   demoSite: siteServing(process.env['E2E_WWW'] ?? 'www'),
   whiteLabelSite: siteServing('www-white'),
+  webUploadSite: siteServing('www-upload'),
   demo: async ({ demoSite }, use) => {
     demoSite.reset();
     await use(demoSite);

@@ -15,20 +15,25 @@ test.use({ serviceWorkers: 'allow' });
 
 const demoUser = accounts.find((a) => a.user === 'demo')!;
 const www = process.env['E2E_WWW'] ?? 'www';
-/** What the worker keeps at install: every file of its prefetched groups, as the build lists them. */
-const keptFiles: string[] = (JSON.parse(readFileSync(join(www, 'ngsw.json'), 'utf8')) as { assetGroups: { installMode: string; urls: string[] }[] }).assetGroups
-  .filter((group) => group.installMode === 'prefetch')
-  .flatMap((group) => group.urls);
+/** What the worker keeps at install: every file of its prefetched groups, as the build in `folder` lists them. */
+const keptFilesOf = (folder: string): string[] =>
+  (JSON.parse(readFileSync(join(folder, 'ngsw.json'), 'utf8')) as { assetGroups: { installMode: string; urls: string[] }[] }).assetGroups
+    .filter((group) => group.installMode === 'prefetch')
+    .flatMap((group) => group.urls);
+const keptFiles = keptFilesOf(www);
+/** The build the share tests run: made with WEB_UPLOAD=on. */
+const webUploadBuild = 'www-upload';
 /** The demo's sites and directory live beside the app on its origin; nothing else there is theirs. */
 const sitePaths = new RegExp(`^/(${[...siteDefinitions.map((d) => d.key), 'directory', '__control'].join('|')})/`);
 const isAppFile = (url: URL, demo: DemoSite) => url.origin === demo.url && !sitePaths.test(url.pathname);
 
-/** Opens the app and waits until its worker controls the page and holds every file it keeps. */
-async function startWithWorker(page: Page, address: string): Promise<void> {
+/** Opens the app and waits until its worker controls the page and holds every file it keeps of the build in `folder`. */
+async function startWithWorker(page: Page, address: string, folder = www): Promise<void> {
+  const files = folder === www ? keptFiles : keptFilesOf(folder);
   await page.goto(address);
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect
-    .poll(() => page.evaluate(async (files) => (await Promise.all(files.map((file) => caches.match(file)))).filter((hit) => !hit).length, keptFiles), {
+    .poll(() => page.evaluate(async (files) => (await Promise.all(files.map((file) => caches.match(file)))).filter((hit) => !hit).length, files), {
       message: 'files the worker has not kept yet',
       timeout: 30_000,
     })
@@ -55,24 +60,39 @@ function watchResponses(context: BrowserContext): { url: URL; fromWorker: boolea
   return seen;
 }
 
-/** Hands a video to the worker's share target as the system would post it. */
-async function postShare(page: Page, name: string, size: number): Promise<void> {
-  const answer = await page.evaluate(
+/**
+ * A video as the worker keeps it from the browser's own share, which no page can make (the
+ * worker tells a page's post apart and refuses it; src/app-worker.test.ts hands it the shapes
+ * Chromium gives both): the page of the app then takes it from there.
+ */
+async function keepShared(page: Page, name: string, size: number): Promise<void> {
+  await page.evaluate(
     async ([name, size]) => {
-      const form = new FormData();
-      form.append('video', new File([new Uint8Array(size).map((_, i) => i % 251)], name, { type: 'video/mp4' }));
-      const reply = await fetch('share-video', { method: 'POST', body: form, redirect: 'manual' });
-      return reply.type;
+      const cache = await caches.open('shared-video');
+      const headers = { 'Content-Type': 'video/mp4', 'X-File-Name': encodeURIComponent(name) };
+      await cache.put(new URL('shared-video', document.baseURI).href, new Response(new Uint8Array(size).map((_, i) => i % 251), { headers }));
     },
     [name, size] as const,
   );
-  // The worker answers with the way to the app's page that picks the video up.
-  expect(answer).toBe('opaqueredirect');
 }
 
-/** The app's manifest as Chromium reads it, and Chromium's word on whether the app can be installed. */
-async function installable(page: Page, demo: DemoSite): Promise<void> {
-  await startWithWorker(page, `${demo.url}/`);
+/** Whether the worker kept a shared video. */
+const keptShare = (page: Page) => page.evaluate(async () => (await (await caches.open('shared-video')).keys()).length > 0);
+
+/** A page of `origin` (the demo server's control page) that posts a video to the app's share target as a form, with the given head. */
+async function postFromPage(page: Page, app: DemoSite, origin: string, head = ''): Promise<void> {
+  await page.goto(`${origin}/__control/`);
+  await page.setContent(
+    `<!doctype html>${head}<form method="post" action="${app.url}/share-video" enctype="multipart/form-data"><input type="file" name="video"><button>Share</button></form>`,
+  );
+  await page.locator('input[type="file"]').setInputFiles({ name: 'planted.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(4096, 7) });
+  await page.getByRole('button', { name: 'Share' }).click();
+  await page.waitForURL(`${app.url}/share-video`);
+}
+
+/** The app's manifest as Chromium reads it, after Chromium's word that the app can be installed. */
+async function installable(page: Page, demo: DemoSite, folder = www): Promise<Record<string, unknown>> {
+  await startWithWorker(page, `${demo.url}/`, folder);
   const session = await page.context().newCDPSession(page);
   const manifest = await session.send('Page.getAppManifest');
   expect(manifest.errors).toEqual([]);
@@ -80,32 +100,40 @@ async function installable(page: Page, demo: DemoSite): Promise<void> {
   expect(installabilityErrors).toEqual([]);
 
   const declared = JSON.parse(manifest.data ?? '{}');
-  expect(declared).toMatchObject({
-    name: 'Zivuzidi',
-    display: 'standalone',
-    theme_color: '#f7f5f5',
-    share_target: { action: './share-video', method: 'POST', enctype: 'multipart/form-data', params: { files: [{ name: 'video', accept: ['video/*'] }] } },
-  });
+  expect(declared).toMatchObject({ name: 'Zivuzidi', display: 'standalone', theme_color: '#f7f5f5' });
   expect(declared.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(['192x192', '512x512']);
   const themes = await page.locator('meta[name="theme-color"]').evaluateAll((metas) => metas.map((m) => [m.getAttribute('media'), m.getAttribute('content')]));
   expect(themes).toEqual([
     ['(prefers-color-scheme: light)', '#f7f5f5'],
     ['(prefers-color-scheme: dark)', '#141212'],
   ]);
+  return declared;
+}
+
+/** Chromium installs nothing from a private window, which every test context is: a profile of its own. */
+async function inOwnProfile<T>(run: (page: Page) => Promise<T>): Promise<T> {
+  const profile = mkdtempSync(join(tmpdir(), 'installed-app-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: CHROMIUM_ARGS, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    return await run(context.pages()[0] ?? (await context.newPage()));
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 }
 
 test.describe('the installed web app', () => {
-  test('has a valid manifest, is installable and offers a share target for videos', async ({ demo }) => {
-    // Chromium installs nothing from a private window, which every test context is: a profile of its own.
-    const profile = mkdtempSync(join(tmpdir(), 'installed-app-'));
-    const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: CHROMIUM_ARGS, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    try {
-      const page = context.pages()[0] ?? (await context.newPage());
-      await installable(page, demo);
-    } finally {
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
-    }
+  test('has a valid manifest and is installable; the general build offers no share target', async ({ demo }) => {
+    const declared = await inOwnProfile((page) => installable(page, demo));
+    expect(declared).not.toHaveProperty('share_target');
+  });
+
+  test('a build made with WEB_UPLOAD=on offers a share target for videos', async ({ webUploadSite }) => {
+    webUploadSite.reset();
+    const declared = await inOwnProfile((page) => installable(page, webUploadSite, webUploadBuild));
+    expect(declared).toMatchObject({
+      share_target: { action: './share-video', method: 'POST', enctype: 'multipart/form-data', params: { files: [{ name: 'video', accept: ['video/*'] }] } },
+    });
   });
 
   for (const signedIn of [false, true]) {
@@ -218,27 +246,33 @@ test.describe('a new build of the installed web app', () => {
 });
 
 test.describe('a video shared into the installed web app', () => {
-  test('opens the upload screen with its preview on a phone, and uploads it on the tap', async ({ page, demo }) => {
-    await startWithWorker(page, `${demo.url}/?device=android`);
-    await checkSite(page, siteAddress(demo));
+  test.beforeEach(({ webUploadSite }) => webUploadSite.reset());
+
+  test('opens the web build\'s own upload screen, says it was shared, and uploads it on the tap', async ({ page, webUploadSite: site }) => {
+    await startWithWorker(page, `${site.url}/`, webUploadBuild);
+    await checkSite(page, siteAddress(site));
     await signIn(page);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
 
-    await postShare(page, 'Harbour at dawn.mp4', 256 * 1024);
-    // The worker's answer leads to the app's page with the mark; the emulated phone keeps its setting.
-    await page.goto(`${demo.url}/?device=android&shared=video`);
+    await keepShared(page, 'Harbour at dawn.mp4', 256 * 1024);
+    // The worker's answer leads to the app's page with the mark.
+    await page.goto(`${site.url}/?shared=video`);
     const screen = page.locator('page-upload');
+    await expect(screen.locator('.shared')).toHaveText('Shared with the app, 256 KB');
     await expect(screen.locator('.name')).toHaveText('Harbour at dawn.mp4');
     await expect(screen.locator('video[controls] source[type="video/mp4"]')).toHaveAttribute('src', /^blob:/);
     expect(await screen.locator('video[controls]').evaluate((video: HTMLVideoElement) => video.error)).toBeNull();
     // Under the tab bar, which the sign-in put up first.
     await expect(page.locator('ion-tab-bar')).toBeAttached();
-    expect(demo.uploads('demo')).toEqual([]);
+    expect(site.uploads('demo')).toEqual([]);
 
     await screen.locator('input[placeholder="Title"]').fill('Harbour');
     await screen.getByRole('button', { name: 'Upload', exact: true }).click();
     await expect(page.locator('ion-toast')).toHaveText('File uploaded successfully');
-    expect(demo.uploads('demo')).toEqual([expect.objectContaining({ users_id: demoUser.id, title: 'Harbour', size: 256 * 1024 })]);
+    // The phones' wire: the user's name as the file's, declared as video/mp4.
+    expect(site.uploads('demo')).toEqual([
+      expect.objectContaining({ users_id: demoUser.id, title: 'Harbour', fileName: 'demo.mp4', mimetype: 'video/mp4', size: 256 * 1024 }),
+    ]);
 
     // Taken once: a reload of the same address opens no upload screen.
     await page.reload();
@@ -246,47 +280,70 @@ test.describe('a video shared into the installed web app', () => {
     await expect(page.locator('page-upload')).toHaveCount(0);
   });
 
-  test('arrives as the system posts it, and in a plain browser meets the upload screen\'s platform rule', async ({ page, demo }) => {
-    await startWithWorker(page, `${demo.url}/`);
-    await checkSite(page, siteAddress(demo));
-    await signIn(page);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  for (const [from, origin, head] of [
+    ['a page of another site', 'http://localhost', ''],
+    ['a page of another site that sends no referrer', 'http://localhost', '<meta name="referrer" content="no-referrer">'],
+    ['a page on the app\'s origin', '', ''],
+  ] as const) {
+    test(`is refused when ${from} posts the share form, and nothing is kept`, async ({ page, webUploadSite: site }) => {
+      await startWithWorker(page, `${site.url}/`, webUploadBuild);
+      await checkSite(page, siteAddress(site));
+      await signIn(page);
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
 
-    // A page of the app's origin without the app's form rule posts the way the system does.
-    await page.goto(`${demo.url}/__control/`);
-    await page.setContent('<form method="post" action="/share-video" enctype="multipart/form-data"><input type="file" name="video"><button>Share</button></form>');
-    await page.locator('input[type="file"]').setInputFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(4096, 7) });
-    await page.getByRole('button', { name: 'Share' }).click();
-    await page.waitForURL(`${demo.url}/?shared=video`);
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('Upload Videos');
-    await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('This is only available on Android and iOS devices');
-    await expect(page.locator('page-upload')).toHaveCount(0);
+      const port = new URL(site.url).port;
+      await postFromPage(page, site, origin === '' ? site.url : `${origin}:${port}`, head);
+      await expect(page.locator('body')).toHaveText("Only the system's share sheet shares a video into the app.");
+      expect(await keptShare(page)).toBe(false);
+      // The app opened at the share's address finds nothing: the tab bar, no upload screen.
+      await page.goto(`${site.url}/?shared=video`);
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      await expect(page.locator('page-upload')).toHaveCount(0);
+    });
+  }
+
+  test('is refused when the app\'s own page posts the share form with a fetch', async ({ page, webUploadSite: site }) => {
+    await startWithWorker(page, `${site.url}/`, webUploadBuild);
+    const status = await page.evaluate(async () => {
+      const form = new FormData();
+      form.append('video', new File([new Uint8Array(64)], 'fetched.mp4', { type: 'video/mp4' }));
+      return (await fetch('share-video', { method: 'POST', body: form, redirect: 'manual' })).status;
+    });
+    expect(status).toBe(403);
+    expect(await keptShare(page)).toBe(false);
   });
 
-  test('waits while the sign-in is under way, and the newer of two shares opens', async ({ page, demo }) => {
-    await startWithWorker(page, `${demo.url}/?device=android`);
-    await checkSite(page, siteAddress(demo));
+  test('in the general build reaches no worker: the post goes to the server and nothing is kept', async ({ page, demo }) => {
+    await startWithWorker(page, `${demo.url}/`);
+    const reply = page.waitForResponse(`${demo.url}/share-video`);
+    await postFromPage(page, demo, 'http://localhost:' + new URL(demo.url).port);
+    expect([(await reply).status(), (await reply).fromServiceWorker()]).toEqual([404, false]);
+    expect(await keptShare(page)).toBe(false);
+  });
+
+  test('waits while the sign-in is under way, then opens', async ({ page, webUploadSite: site }) => {
+    await startWithWorker(page, `${site.url}/`, webUploadBuild);
+    await checkSite(page, siteAddress(site));
     await signIn(page);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
 
     // The stored user is signed in again while the share waits.
-    await postShare(page, 'first.mp4', 1024);
-    await postShare(page, 'second.mp4', 2048);
-    demo.setLatency(1500);
-    await page.goto(`${demo.url}/?device=android&shared=video`);
+    await keepShared(page, 'second.mp4', 2048);
+    site.setLatency(1500);
+    await page.goto(`${site.url}/?shared=video`);
     await expect(page.locator('page-login')).toBeVisible();
     await expect(page.locator('page-upload')).toHaveCount(0);
     await expect(page.locator('page-upload .name')).toHaveText('second.mp4');
-    demo.setLatency(0);
+    site.setLatency(0);
 
-    expect(demo.uploads('demo')).toEqual([]);
+    expect(site.uploads('demo')).toEqual([]);
   });
 
-  test('waits, with a word on what it needs, while nobody who may upload is signed in', async ({ page, demo }) => {
-    await startWithWorker(page, `${demo.url}/?device=android`);
-    await postShare(page, 'third.mp4', 1024);
-    await page.goto(`${demo.url}/?device=android&shared=video`);
-    await checkSite(page, siteAddress(demo));
+  test('waits, with a word on what it needs, while nobody who may upload is signed in', async ({ page, webUploadSite: site }) => {
+    await startWithWorker(page, `${site.url}/`, webUploadBuild);
+    await keepShared(page, 'third.mp4', 1024);
+    await page.goto(`${site.url}/?shared=video`);
+    await checkSite(page, siteAddress(site));
     await page.getByRole('button', { name: 'Anonymous' }).click();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveText('Uploading needs a signed-in account that may upload');
@@ -299,6 +356,6 @@ test.describe('a video shared into the installed web app', () => {
     await expect(page.locator('input[placeholder="Username"]')).toBeVisible();
     await signIn(page);
     await expect(page.locator('page-upload .name')).toHaveText('third.mp4');
-    expect(demo.uploads('demo')).toEqual([]);
+    expect(site.uploads('demo')).toEqual([]);
   });
 });

@@ -40,6 +40,27 @@ describe('scripts/build.ts --phone', () => {
   });
 });
 
+// A switch is "on" or "off": any other value stops the build before it starts, whatever it is for.
+describe('scripts/build.ts with a switch that is neither on nor off', () => {
+  let folder = '';
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  it.each([
+    ['DEVICE_EMULATION', 'yes', []],
+    ['WEB_UPLOAD', 'ON', []],
+    ['WEB_UPLOAD', '1', ['--phone']],
+  ])('refuses %s=%s with one line and builds nothing', (name, value, args) => {
+    folder = mkdtempSync(join(tmpdir(), 'switch-build-'));
+    const outDir = join(folder, 'www');
+    mkdirSync(outDir);
+    writeFileSync(join(outDir, 'index.html'), 'the previous build');
+    const env: NodeJS.ProcessEnv = { ...process.env, DIRECTORY_SITE: 'https://directory.example.com/', OUT_DIR: outDir, [name]: value };
+    const run = spawnSync(process.execPath, [join(import.meta.dirname, 'build.ts'), ...args], { encoding: 'utf8', env, timeout: 20_000 });
+    expect([run.status, run.stdout, run.stderr]).toEqual([1, '', `${name} must be "on" or "off" (given: ${JSON.stringify(value)})\n`]);
+    expect(existsSync(join(outDir, 'index.html'))).toBe(true);
+  });
+});
+
 // The phone apps carry their files themselves: their build has no service worker to register,
 // while the web build that the browser tests serve has one. A real build, so it takes a while.
 describe('scripts/build.ts --phone with full addresses', () => {

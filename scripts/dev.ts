@@ -6,8 +6,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildSettingArgs } from './build-setting-args.ts';
+import { buildSwitchesOrExit } from './build-switches.ts';
 
 const devDir = process.env['DEV_DIR'] || 'www-dev';
+const switches = buildSwitchesOrExit();
 // Given an output path, the builder puts the files one folder down.
 const served = join(devDir, 'browser');
 
@@ -21,7 +23,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => st
 
 // The CLI itself rather than through npx, which would leave it running when stopped.
 const ng = join('node_modules', '@angular', 'cli', 'bin', 'ng.js');
-const build = spawn(process.execPath, [ng, 'build', '--configuration', 'development', '--watch', '--output-path', devDir, ...buildSettingArgs()], {
+const build = spawn(process.execPath, [ng, 'build', '--configuration', 'development', '--watch', '--output-path', devDir, ...buildSettingArgs(switches)], {
   stdio: 'inherit',
   env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
 });

@@ -64,9 +64,12 @@ tallies.push(vitestTally(`${results}/node.json`, nodeOk));
 const javaOk = run('npx', ['node', 'scripts/check-android-java.ts', `${results}/android-java.json`]);
 tallies.push(javaTally(`${results}/android-java.json`, javaOk));
 
+// The general and the white-label build act as a phone for `?device=`; the build that uploads
+// from the web is left as a site that ships only the web app would build it.
 const built =
-  run('npx', ['node', 'scripts/build.ts']) &&
-  run('npx', ['node', 'scripts/build.ts'], { PERMANENT_SITE: '/white/', OUT_DIR: 'www-white' });
+  run('npx', ['node', 'scripts/build.ts'], { DEVICE_EMULATION: 'on' }) &&
+  run('npx', ['node', 'scripts/build.ts'], { PERMANENT_SITE: '/white/', OUT_DIR: 'www-white', DEVICE_EMULATION: 'on' }) &&
+  run('npx', ['node', 'scripts/build.ts'], { WEB_UPLOAD: 'on', OUT_DIR: 'www-upload' });
 if (!built) tallies.push({ passed: 0, failed: 1 });
 
 // The phone projects, synced from www/ and checked against package.json and src/: one test.

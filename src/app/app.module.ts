@@ -4,6 +4,7 @@ import { BUILD_SETTINGS } from '../environments/build-settings-token';
 import { emulatedMode } from './ionic-mode';
 import { provideIonic } from './ionic-setup';
 import type { EarlySource } from '../boot/early-http';
+import { emulatedPlatform } from '../platform/device-emulation';
 import { providePlatform } from '../platform/platform.providers';
 import { Navigator } from '../shared/navigator';
 import { ScreenNavigator } from './screen-navigator';
@@ -16,12 +17,13 @@ import { VideosProvider } from '../providers/videos/videos.provider';
  * client answers first from the replies to the requests the page sent before the app loaded.
  */
 export function AppModule(early: EarlySource): ApplicationConfig {
+  const settings = buildSettings(location.origin);
   return {
     providers: [
       provideZonelessChangeDetection(),
       // Swipe-back stays off on every stack in both looks; Ionic would turn it on for iOS.
-      provideIonic({ ...emulatedMode(location.search), useSetInputAPI: true, swipeBackEnabled: false }),
-      { provide: BUILD_SETTINGS, useFactory: () => buildSettings(location.origin) },
+      provideIonic({ ...emulatedMode(emulatedPlatform(location.search, settings)), useSetInputAPI: true, swipeBackEnabled: false }),
+      { provide: BUILD_SETTINGS, useValue: settings },
       VideosProvider,
       { provide: Navigator, useClass: ScreenNavigator },
       ...providePlatform(early),

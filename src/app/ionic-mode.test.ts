@@ -2,13 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { emulatedMode } from './ionic-mode';
 
 describe('emulatedMode', () => {
-  it.each<[string, object]>([
-    ['', {}],
-    ['?device=ios', { mode: 'ios' }],
-    ['?device=IOS&x=1', { mode: 'ios' }],
-    ['?device=android', { mode: 'md' }],
-    ['?device=web', {}],
-  ])('%j gives %j', (search, config) => {
-    expect(emulatedMode(search)).toEqual(config);
+  it.each<['android' | 'ios' | 'web' | undefined, object]>([
+    [undefined, {}],
+    ['ios', { mode: 'ios' }],
+    ['android', { mode: 'md' }],
+    ['web', {}],
+  ])('%j gives %j', (emulated, config) => {
+    expect(emulatedMode(emulated)).toEqual(config);
   });
 });

@@ -8,8 +8,8 @@ import { MyApp } from './my-app.component';
 
 const SITE = 'https://videos.test/';
 
-function create(permanentSite = '') {
-  const fakes = useFakes({ permanentSite });
+function create(permanentSite = '', webUpload = false) {
+  const fakes = useFakes({ permanentSite, webUpload });
   const app = TestBed.runInInjectionContext(() => new MyApp());
   const user = TestBed.inject(UserProvider);
   user.setSite(SITE);
@@ -39,11 +39,13 @@ describe('side menu actions', () => {
     ['web', 'UploadPage', [], [{ title: 'Upload Videos', subTitle: 'This is only available on Android and iOS devices' }]],
     ['android', 'UploadPage', ['UploadPage'], []],
     ['ios', 'UploadPage', ['UploadPage'], []],
+    ['web built to upload', 'UploadPage', ['UploadPage'], []],
     ['web', 'AboutPage', ['AboutPage'], []],
     ['web', 'EncoderPage', ['EncoderPage'], []],
     ['web', 'SomethingElse', [], []],
-  ] as const)('on %s opens %s', (platform, page, pushed, alerts) => {
-    const { app, device, rootNav, keepAwake, ui } = create();
+  ] as const)('on %s opens %s', (where, page, pushed, alerts) => {
+    const platform = where === 'web built to upload' ? 'web' : where;
+    const { app, device, rootNav, keepAwake, ui } = create('', where === 'web built to upload');
     device.name = platform;
     app.openPage(page);
     expect(keepAwake.calls).toEqual(['allowSleep']);

@@ -16,6 +16,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { readCategory } from '../core/records';
+import { BUILD_SETTINGS } from '../environments/build-settings-token';
 import { AppWorker } from '../platform/app-worker';
 import { Device } from '../platform/device';
 import { InAppBrowser } from '../platform/in-app-browser';
@@ -62,6 +63,7 @@ export class MyApp implements AfterViewInit {
   private readonly secrets = inject(Redactor);
   private readonly log = inject(Log);
   private readonly device = inject(Device);
+  private readonly webUpload = inject(BUILD_SETTINGS).webUpload;
   private readonly keepAwake = inject(KeepAwake);
   private readonly browser = inject(InAppBrowser);
   private readonly statusBar = inject(StatusBar);
@@ -126,7 +128,7 @@ export class MyApp implements AfterViewInit {
     );
     switch (page) {
       case 'UploadPage':
-        openUpload(this.device, this.navigator, (title, subTitle) => this.showAlert(title, subTitle));
+        openUpload({ device: this.device, webUpload: this.webUpload }, this.navigator, (title, subTitle) => this.showAlert(title, subTitle));
         return;
       case 'AboutPage':
       case 'EncoderPage':

@@ -8,13 +8,11 @@ import { UPLOAD_NEEDS_ACCOUNT, SharedVideoInbox } from './shared-video-inbox';
 
 const CLIP: SharedFile = { uri: 'file:///cache/shared_files/Harbour.mp4', previewUrl: 'http://localhost/_capacitor_file_/cache/shared_files/Harbour.mp4', name: 'Harbour.mp4', type: 'video/mp4' };
 const OTHER: SharedFile = { uri: 'file:///cache/shared_files/Boats.mov', previewUrl: 'http://localhost/_capacitor_file_/cache/shared_files/Boats.mov', name: 'Boats.mov', type: 'video/quicktime' };
-const { type: _clipType, ...CLIP_PICKED } = CLIP;
-const { type: _otherType, ...OTHER_PICKED } = OTHER;
 
 type Account = 'uploader' | 'viewer' | 'nobody';
 
-function start(platform: PlatformName = 'android') {
-  const fakes = useFakes();
+function start(platform: PlatformName = 'android', webUpload = false) {
+  const fakes = useFakes({ webUpload });
   fakes.device.name = platform;
   const user = TestBed.inject(UserProvider);
   const inbox = TestBed.inject(SharedVideoInbox);
@@ -37,7 +35,7 @@ function start(platform: PlatformName = 'android') {
 
 describe('a video shared into the app', () => {
   it.each<[string, Account, unknown[], string[]]>([
-    ['one who may upload', 'uploader', [{ video: CLIP_PICKED }], []],
+    ['one who may upload', 'uploader', [{ video: CLIP }], []],
     ['one who may not', 'viewer', [], [UPLOAD_NEEDS_ACCOUNT]],
     ['an entry without an account', 'nobody', [], [UPLOAD_NEEDS_ACCOUNT]],
   ])('waits for the sign-in, then opens the upload screen with it for %s', async (_, account, opened, toasts) => {
@@ -53,7 +51,7 @@ describe('a video shared into the app', () => {
     const { sharedFiles, signIn, uploads } = start('ios');
     await signIn('uploader');
     sharedFiles.share(CLIP);
-    expect(uploads()).toEqual([{ video: CLIP_PICKED }]);
+    expect(uploads()).toEqual([{ video: CLIP }]);
     // Taken: a later sign-in opens nothing.
     await signIn('uploader');
     expect(uploads()).toHaveLength(1);
@@ -67,7 +65,7 @@ describe('a video shared into the app', () => {
     await signOut();
     expect(uploads()).toEqual([]);
     await signIn('uploader');
-    expect(uploads()).toEqual([{ video: CLIP_PICKED }]);
+    expect(uploads()).toEqual([{ video: CLIP }]);
     expect(ui.toasts).toHaveLength(1);
   });
 
@@ -76,7 +74,7 @@ describe('a video shared into the app', () => {
     sharedFiles.share(CLIP);
     sharedFiles.share(OTHER);
     await signIn('uploader');
-    expect(uploads()).toEqual([{ video: OTHER_PICKED }]);
+    expect(uploads()).toEqual([{ video: OTHER }]);
   });
 
   it('leaves a shared file that is no video alone', async () => {
@@ -93,5 +91,12 @@ describe('a video shared into the app', () => {
     await signIn('uploader');
     expect(uploads()).toEqual([]);
     expect(ui.alerts).toEqual([{ title: 'Upload Videos', subTitle: 'This is only available on Android and iOS devices' }]);
+  });
+
+  it('opens the web build\'s own upload screen in a build made to upload', async () => {
+    const { sharedFiles, signIn, uploads, ui } = start('web', true);
+    sharedFiles.share({ ...CLIP, size: 4096 });
+    await signIn('uploader');
+    expect([uploads(), ui.alerts]).toEqual([[{ video: { ...CLIP, size: 4096 } }], []]);
   });
 });

@@ -1,9 +1,9 @@
 import { Injectable, Injector, effect, inject, untracked } from '@angular/core';
+import { BUILD_SETTINGS } from '../environments/build-settings-token';
 import { Device } from '../platform/device';
 import { Log } from '../platform/log';
 import { SharedFile, SharedFiles } from '../platform/shared-files';
 import { Ui } from '../platform/ui';
-import { PickedVideo } from '../platform/video-picker';
 import { UserProvider } from '../providers/user/user.provider';
 import { Navigator } from '../shared/navigator';
 import { openUpload } from '../shared/upload-opening';
@@ -24,11 +24,12 @@ export class SharedVideoInbox {
   private readonly navigator = inject(Navigator);
   private readonly user = inject(UserProvider);
   private readonly device = inject(Device);
+  private readonly webUpload = inject(BUILD_SETTINGS).webUpload;
   private readonly ui = inject(Ui);
   private readonly log = inject(Log);
   private readonly injector = inject(Injector);
 
-  private waiting: PickedVideo | undefined;
+  private waiting: SharedFile | undefined;
 
   start(): void {
     this.files.listen((file) => this.received(file));
@@ -45,7 +46,7 @@ export class SharedVideoInbox {
       this.log.debug('A shared file that is no video was left alone', file.type);
       return;
     }
-    this.waiting = { uri: file.uri, previewUrl: file.previewUrl, name: file.name };
+    this.waiting = file;
     this.deliver();
   }
 
@@ -57,6 +58,6 @@ export class SharedVideoInbox {
       return;
     }
     this.waiting = undefined;
-    openUpload(this.device, this.navigator, (title, subTitle) => this.ui.alert(title, subTitle), video);
+    openUpload({ device: this.device, webUpload: this.webUpload }, this.navigator, (title, subTitle) => this.ui.alert(title, subTitle), video);
   }
 }

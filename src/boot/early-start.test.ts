@@ -5,7 +5,7 @@ import { settle } from '../testing/settle';
 import { readSiteStored, startEarly } from './early-start';
 
 const SITE = 'https://videos.test/';
-const SETTINGS = { permanentSite: '', directorySite: 'https://directory.test/' };
+const SETTINGS = { permanentSite: '', directorySite: 'https://directory.test/', deviceEmulation: false, webUpload: false };
 const CONFIG = `${SITE}plugin/MobileManager/getConfiguration.json.php`;
 const VERIFY = 'https://directory.test/verify.php?url=https%3A%2F%2Fvideos.test%2F';
 const SIGNED_IN = { site: SITE, isLogged: true, login: 'demo', password: 'ENC' };

@@ -15,7 +15,7 @@ const VERIFY = 'https://directory.test/verify.php?url=https%3A%2F%2Fvideos.test%
 const PAGE_ONE = `${SITE}plugin/API/get.json.php?APIName=video&current=1&rowCount=12&sort[created]=desc&searchPhrase=&catName=&user=demo&pass=P&complete=1`;
 const PLAN: EarlyPlan = {
   stored: { site: SITE, storedSite: SITE, signedIn: true, configuration: null, login: 'demo' },
-  settings: { permanentSite: '', directorySite: 'https://directory.test/' },
+  settings: { permanentSite: '', directorySite: 'https://directory.test/', deviceEmulation: false, webUpload: false },
 };
 
 const channels: MessageChannel[] = [];

@@ -1,12 +1,14 @@
 import { Provider, inject, isDevMode } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
+import { BUILD_SETTINGS } from '../environments/build-settings-token';
 import { Preferences } from '@capacitor/preferences';
 import { AppVisibility } from './app-visibility';
 import { AppWorker, NoAppWorker } from './app-worker';
 import { BrowserHistory, NoBrowserHistory } from './browser-history';
 import { ConsoleLog } from './console-log';
 import { Device } from './device';
+import { emulatedPlatform } from './device-emulation';
 import { EarlyHttp, EarlySource, NOTHING_EARLY } from '../boot/early-http';
 import { FetchHttp } from './fetch-http';
 import { FileTransfer } from './file-transfer';
@@ -70,7 +72,7 @@ export function providePlatform(early: EarlySource = NOTHING_EARLY): Provider[] 
     { provide: BrowserHistory, useFactory: () => (native ? new NoBrowserHistory() : new WebBrowserHistory()) },
     native
       ? { provide: Device, useClass: NativeDevice }
-      : { provide: Device, useFactory: () => new WebDevice(location.search) },
+      : { provide: Device, useFactory: () => new WebDevice(emulatedPlatform(location.search, inject(BUILD_SETTINGS))) },
     // The phones' web views report their page hidden while the app is in the background.
     { provide: AppVisibility, useFactory: () => new DocumentVisibility() },
     { provide: KeepAwake, useClass: native ? NativeKeepAwake : WebKeepAwake },

@@ -4,6 +4,8 @@ import { PickedVideo } from './video-picker';
 export interface SharedFile extends PickedVideo {
   /** The type the sharing app declared, e.g. "video/mp4"; empty when it declared none. */
   type: string;
+  /** Its size in bytes, where the system tells it. */
+  size?: number;
 }
 
 /** Files that other apps share into this one through the system's share sheet. */

@@ -1,6 +1,6 @@
 import type { JsonValue } from '../core/json';
 import type { Id, LiveApplication, Playlist, Video } from '../core/records';
-import type { PickedVideo } from '../platform/video-picker';
+import type { SharedFile } from '../platform/shared-files';
 import type { LiveTabParams } from './live-tab-params';
 
 /**
@@ -24,7 +24,7 @@ export interface ScreenParams {
   CommentsPage: { comments: JsonValue[]; videos_id: Id | undefined };
   LiveIframePage: { video: LiveApplication };
   /** Opened from the side menu with nothing picked, or with a video shared into the app. */
-  UploadPage: { video: PickedVideo } | undefined;
+  UploadPage: { video: SharedFile } | undefined;
   AboutPage: undefined;
   EncoderPage: undefined;
 }

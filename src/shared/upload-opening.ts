@@ -1,14 +1,20 @@
 import { Device } from '../platform/device';
-import { PickedVideo } from '../platform/video-picker';
+import { SharedFile } from '../platform/shared-files';
 import { Navigator } from './navigator';
 
 /**
- * Opens the upload screen on the root stack, with a video already picked when one is given.
- * The screen is for Android and iOS only; anywhere else an alert says so and nothing opens.
+ * Opens the upload screen on the root stack, with a shared video already picked when one is
+ * given. The screen is for Android and iOS, and for a web build made to upload (`webUpload`);
+ * anywhere else an alert says so and nothing opens.
  */
-export function openUpload(device: Device, navigator: Navigator, showAlert: (title: string, subTitle: string) => void, video?: PickedVideo): void {
-  const platform = device.platform();
-  if (platform !== 'android' && platform !== 'ios') {
+export function openUpload(
+  where: { device: Device; webUpload: boolean },
+  navigator: Navigator,
+  showAlert: (title: string, subTitle: string) => void,
+  video?: SharedFile,
+): void {
+  const platform = where.device.platform();
+  if (platform !== 'android' && platform !== 'ios' && !where.webUpload) {
     showAlert('Upload Videos', 'This is only available on Android and iOS devices');
     return;
   }

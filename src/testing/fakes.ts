@@ -73,7 +73,7 @@ export function useFakes(
       { provide: RtmpStreamer, useValue: streamer },
       { provide: SharedFiles, useValue: sharedFiles },
       { provide: AppWorker, useClass: NoAppWorker },
-      { provide: BUILD_SETTINGS, useValue: { permanentSite: '', directorySite: TEST_DIRECTORY, ...settings } },
+      { provide: BUILD_SETTINGS, useValue: { permanentSite: '', directorySite: TEST_DIRECTORY, deviceEmulation: false, webUpload: false, ...settings } },
       ...extra,
     ],
   });

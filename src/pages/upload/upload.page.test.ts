@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonValue } from '../../core/json';
 import { PlatformName } from '../../platform/device';
 import { FileTransfer } from '../../platform/file-transfer';
-import { PickedVideo, VideoPicker } from '../../platform/video-picker';
+import { SharedFile } from '../../platform/shared-files';
+import { VideoPicker } from '../../platform/video-picker';
 import { UserProvider } from '../../providers/user/user.provider';
 import { VideosProvider } from '../../providers/videos/videos.provider';
 import { FakeFileTransfer } from '../../testing/fake-file-transfer';
@@ -22,7 +23,7 @@ const CLIP = { uri: 'content://media/external/video/41', previewUrl: 'http://loc
 const OTHER_CLIP = { uri: 'content://media/external/video/42', previewUrl: 'http://localhost/_capacitor_content_/media/42', name: 'Boats.mov' };
 
 /** An upload screen over a signed-in store whose `categories` hold `categories`, opened with a shared `video` if given. */
-async function open(categories: JsonValue = CATEGORIES, video?: PickedVideo, platform: PlatformName = 'android') {
+async function open(categories: JsonValue = CATEGORIES, video?: SharedFile, platform: PlatformName = 'android') {
   const picker = new FakeVideoPicker();
   const transfer = new FakeFileTransfer();
   const fakes = useFakes({}, [VideosProvider, { provide: VideoPicker, useValue: picker }, { provide: FileTransfer, useValue: transfer }]);
@@ -122,6 +123,7 @@ describe('picking a file', () => {
     const source = el.querySelector('video[controls] source')!;
     expect([source.getAttribute('src'), source.getAttribute('type')]).toEqual([CLIP.previewUrl, 'video/mp4']);
     expect(el.querySelector('.name')!.textContent!.trim()).toBe(CLIP.name);
+    expect(el.querySelector('.shared')).toBeNull();
     expect(el.querySelector('.address')!.textContent!.trim()).toBe(CLIP.uri);
     expect(buttonTexts(el)).toEqual(['Get a File', 'Upload']);
   });
@@ -142,10 +144,11 @@ describe('picking a file', () => {
     expect(transfer.uploads[0].fileUri).toBe(OTHER_CLIP.uri);
   });
 
-  it('opens with a shared video picked and previewed, sends it, and lets another pick replace it', async () => {
-    const { el, page, picker, transfer, fixture } = await open(CATEGORIES, CLIP);
+  it('opens with a shared video picked and previewed, says it came from a share, sends it, and lets another pick replace it', async () => {
+    const { el, page, picker, transfer, fixture } = await open(CATEGORIES, { ...CLIP, type: 'video/mp4', size: 3 * 1024 * 1024 });
     expect(picker.opened).toBe(0);
     expect(el.querySelector('video[controls] source')!.getAttribute('src')).toBe(CLIP.previewUrl);
+    expect(el.querySelector('.shared')!.textContent!.trim()).toBe('Shared with the app, 3 MB');
     expect(el.querySelector('.name')!.textContent!.trim()).toBe(CLIP.name);
     expect(el.querySelector('.address')!.textContent!.trim()).toBe(CLIP.uri);
     expect(buttonTexts(el)).toEqual(['Get a File', 'Upload']);
@@ -158,8 +161,14 @@ describe('picking a file', () => {
     page.getFile();
     await redraw(fixture);
     expect(el.querySelector('.name')!.textContent!.trim()).toBe(OTHER_CLIP.name);
+    expect(el.querySelector('.shared')).toBeNull();
     page.uploadFile();
     expect(transfer.uploads.map((u) => u.fileUri)).toEqual([CLIP.uri, OTHER_CLIP.uri]);
+  });
+
+  it('says a shared video of unknown size came from a share', async () => {
+    const { el } = await open(CATEGORIES, { ...CLIP, type: 'video/mp4' });
+    expect(el.querySelector('.shared')!.textContent!.trim()).toBe('Shared with the app');
   });
 
   it.each([

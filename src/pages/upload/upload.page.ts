@@ -13,11 +13,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import cloudUpload from 'ionicon-svg/cloud-upload.svg';
 import folderOpen from 'ionicon-svg/folder-open.svg';
 import { registerIcons } from '../../shared/icon-data';
+import { byteSize } from '../../core/byte-size';
 import { Category, Id } from '../../core/records';
 import { AppVisibility } from '../../platform/app-visibility';
 import { Device } from '../../platform/device';
 import { FileTransfer } from '../../platform/file-transfer';
 import { Log } from '../../platform/log';
+import { SharedFile } from '../../platform/shared-files';
 import { Ui } from '../../platform/ui';
 import { PickedVideo, VideoPicker } from '../../platform/video-picker';
 import { UserProvider } from '../../providers/user/user.provider';
@@ -61,7 +63,7 @@ export class UploadPage {
   readonly categories_id = signal<Id | undefined>(undefined);
 
   /** A video shared into the app, which the screen opens with as if it had been picked. */
-  readonly video = input<PickedVideo | undefined>(undefined);
+  readonly video = input<SharedFile | undefined>(undefined);
 
   private readonly picked = linkedSignal<PickedVideo | undefined>(() => this.video());
   /** The chosen file's address as the picker returned it. */
@@ -70,6 +72,15 @@ export class UploadPage {
   readonly fileName = computed(() => this.picked()?.name);
   /** Where the preview player loads the chosen file from. */
   readonly previewUrl = computed(() => this.picked()?.previewUrl);
+  /**
+   * While the shared video is the chosen one, the screen says that it came from a share, with
+   * its size where known: the user sees what another app handed over before uploading it.
+   */
+  readonly sharedNote = computed(() => {
+    const shared = this.video();
+    if (shared === undefined || this.picked() !== shared) return undefined;
+    return shared.size === undefined ? 'Shared with the app' : `Shared with the app, ${byteSize(shared.size)}`;
+  });
 
   /** The category choices; undefined while the store holds no list at all, which hides the row. */
   readonly categories = this.user.categories;

@@ -1,16 +1,12 @@
 import { Device, PlatformName } from '../device';
-import { emulatedPlatform } from '../device-emulation';
 
 /**
  * The browser. With device emulation it reports the phone platform that the page's
- * address asked for; read once, so it holds for the page's life.
+ * address asked for, as read once at start, so it holds for the page's life.
  */
 export class WebDevice extends Device {
-  private readonly emulated: PlatformName | undefined;
-
-  constructor(search: string) {
+  constructor(private readonly emulated: PlatformName | undefined) {
     super();
-    this.emulated = emulatedPlatform(search);
   }
 
   platform(): PlatformName {

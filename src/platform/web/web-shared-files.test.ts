@@ -18,7 +18,7 @@ function cacheStorage(entries: Record<string, Response> = {}) {
 }
 
 function keptVideo(name: string, type = 'video/mp4'): Response {
-  return new Response(new Blob(['frames'], { type }), { headers: { 'Content-Type': type, 'X-File-Name': encodeURIComponent(name) } });
+  return new Response('frames', { headers: { 'Content-Type': type, 'X-File-Name': encodeURIComponent(name) } });
 }
 
 async function heard(files: WebSharedFiles): Promise<SharedFile[]> {
@@ -39,7 +39,7 @@ describe('web shared files', () => {
     const { storage, entries, opened } = cacheStorage({ [ENTRY]: keptVideo('Harbour at dawn #2.mp4') });
     const failures: unknown[] = [];
     expect(await heard(new WebSharedFiles('?device=android&shared=video', storage, BASE, (e) => failures.push(e)))).toEqual([
-      { uri: 'blob:https://app.test/1', previewUrl: 'blob:https://app.test/1', name: 'Harbour at dawn #2.mp4', type: 'video/mp4' },
+      { uri: 'blob:https://app.test/1', previewUrl: 'blob:https://app.test/1', name: 'Harbour at dawn #2.mp4', type: 'video/mp4', size: 6 },
     ]);
     expect([opened, Object.keys(entries), failures]).toEqual([[SHARED_CACHE], [], []]);
     // A reload of the same address finds nothing left.

@@ -38,7 +38,7 @@ export class WebSharedFiles extends SharedFiles {
     const blob = await response.blob();
     const name = decodeName(response.headers.get('X-File-Name') ?? '');
     const url = URL.createObjectURL(blob);
-    return { uri: url, previewUrl: url, name, type: blob.type };
+    return { uri: url, previewUrl: url, name, type: blob.type, size: blob.size };
   }
 }
 
