@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { startDemoSite } from './demo-site.ts';
-import type { FaultMode } from './faults.ts';
+import { LONG_STATUS_TEXT, type FaultMode } from './faults.ts';
 import { liveSlotMs } from './live-schedule.ts';
 import { useDemoSite } from './testing.ts';
 
@@ -66,8 +66,9 @@ describe('site configurations and status', () => {
 describe('faults', () => {
   const statusText = async () => (await client.get('/demo/status')).text();
 
-  it.each<{ mode: FaultMode; code: number; check: (body: string, real: string) => void }>([
+  it.each<{ mode: FaultMode; code: number; check: (body: string, real: string, statusText: string) => void }>([
     { mode: 'status500', code: 500, check: (body) => expect(JSON.parse(body)).toHaveProperty('error') },
+    { mode: 'longStatusText', code: 500, check: (_, __, statusText) => expect([statusText.length, statusText]).toEqual([7500, LONG_STATUS_TEXT]) },
     { mode: 'html', code: 200, check: (body) => expect(body).toMatch(/^<!DOCTYPE html>/) },
     { mode: 'truncated', code: 200, check: (body, real) => expect(body).toBe(real.slice(0, Math.floor(real.length / 2))) },
     { mode: 'empty', code: 200, check: (body) => expect(body).toBe('') },
@@ -79,7 +80,7 @@ describe('faults', () => {
     for (let i = 0; i < 2; i++) {
       const reply = await client.get('/demo/status');
       expect(reply.status).toBe(code);
-      check(await reply.text(), real);
+      check(await reply.text(), real, reply.statusText);
     }
     expect(await statusText()).toBe(real);
     // Other paths are untouched.

@@ -3,7 +3,7 @@
 import type { FastifyReply } from 'fastify';
 import { seededRandom } from './random.ts';
 
-export const faultModes = ['status500', 'html', 'truncated', 'empty', 'null', 'garbage', 'hang'] as const;
+export const faultModes = ['status500', 'longStatusText', 'html', 'truncated', 'empty', 'null', 'garbage', 'hang'] as const;
 export type FaultMode = (typeof faultModes)[number];
 
 export function isFaultMode(value: unknown): value is FaultMode {
@@ -41,6 +41,9 @@ export class FaultTable {
   }
 }
 
+/** The status line of a hostile site's failure: 7,500 characters of its own words. */
+export const LONG_STATUS_TEXT = 'Reinstall the app from the link in our newsletter to keep watching. '.repeat(120).slice(0, 7500);
+
 function garbage(): Buffer {
   const next = seededRandom(404);
   // Starts with a byte that no JSON text starts with.
@@ -51,6 +54,9 @@ function garbage(): Buffer {
 export function answerWithFault(reply: FastifyReply, mode: Exclude<FaultMode, 'truncated'>): FastifyReply {
   switch (mode) {
     case 'status500':
+      return reply.code(500).type('application/json').send('{"error":"Internal Server Error"}');
+    case 'longStatusText':
+      reply.raw.statusMessage = LONG_STATUS_TEXT;
       return reply.code(500).type('application/json').send('{"error":"Internal Server Error"}');
     case 'html':
       return reply

@@ -1,4 +1,5 @@
 import { accounts } from '../demo-site/accounts.ts';
+import { LONG_STATUS_TEXT } from '../demo-site/faults.ts';
 import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
 
 const demoUser = accounts.find((a) => a.user === 'demo')!;
@@ -47,5 +48,54 @@ test.describe('a hostile site\'s login replies', () => {
     await expect(ok).toBeInViewport({ ratio: 1 });
     await ok.click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe("a hostile site's long texts", () => {
+  /** What a person reads at a glance, an ellipsis last. */
+  const expectBrief = (shown: string) => {
+    expect([...shown].length).toBeLessThanOrEqual(300);
+    expect(shown.endsWith('…')).toBe(true);
+  };
+
+  test('a status line of 7,500 characters shows as a toast of a few lines', async ({ page, demo }) => {
+    demo.setFault('/demo/status', 'longStatusText');
+    await page.goto(demo.url);
+    await page.locator('input[placeholder="Zivuzidi Site"]').fill(siteAddress(demo));
+    await page.getByRole('button', { name: 'Check Site' }).click();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText(`We got an error: {"status":500,"statusText":"${LONG_STATUS_TEXT.slice(0, 40)}`);
+    expectBrief(((await toast.locator('.toast-message').textContent()) ?? '').trim());
+    const box = await page.locator('ion-toast .toast-wrapper').boundingBox();
+    expect(box?.height).toBeLessThan(844 / 4);
+  });
+
+  test('a video title of 7,500 characters heads the report dialog briefly, its buttons on screen', async ({ page, demo }) => {
+    const title = LONG_STATUS_TEXT;
+    // Every video the site sends has that title.
+    await page.route(
+      (url) => url.pathname === '/demo/plugin/API/get.json.php',
+      async (route) => {
+        const response = await route.fetch();
+        const retitled = (value: unknown): unknown =>
+          Array.isArray(value)
+            ? value.map(retitled)
+            : typeof value === 'object' && value !== null
+              ? Object.fromEntries(Object.entries(value).map(([key, member]) => [key, key === 'title' ? title : retitled(member)]))
+              : value;
+        await route.fulfill({ response, json: retitled(await response.json()) });
+      },
+    );
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    await page.locator('page-home .video-item').first().click();
+    await page.locator('page-iframe').getByRole('button', { name: 'Report' }).click();
+    const heading = page.locator('ion-alert .alert-title');
+    await expect(heading).toContainText(`Report video: ${title.slice(0, 40)}`);
+    expectBrief(((await heading.textContent()) ?? '').trim());
+    for (const button of ['Cancel', 'Yes, Report it']) {
+      await expect(page.locator('ion-alert').getByRole('button', { name: button })).toBeInViewport({ ratio: 1 });
+    }
   });
 });

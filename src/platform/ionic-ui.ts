@@ -1,9 +1,13 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
+import { briefText } from '../core/brief-text';
 import { DialogOptions, LoadingOptions, LoadingOverlay, Ui } from './ui';
 
 /**
  * Ionic's alerts, toasts and loading overlays. Texts go in as plain strings, which
- * Ionic shows as text while `innerHTMLTemplatesEnabled` stays off (its default).
+ * Ionic shows as text while `innerHTMLTemplatesEnabled` stays off (its default). A toast and
+ * an alert's title show a brief text, whatever length a site's text has: a toast covers the
+ * screen while it shows, a title stands above the buttons. An alert's subtitle and message
+ * scroll inside it.
  */
 @Injectable()
 export class IonicUi extends Ui {
@@ -28,7 +32,7 @@ export class IonicUi extends Ui {
   dialog(options: DialogOptions): void {
     void this.alerts()
       .then((alerts) => alerts.create({
-        header: options.title,
+        header: briefText(options.title),
         subHeader: options.subTitle,
         message: options.message,
         inputs: (options.inputs ?? []).map((input) => ({ type: 'text', name: input.name, placeholder: input.placeholder })),
@@ -43,7 +47,7 @@ export class IonicUi extends Ui {
 
   toast(message: string, durationMs = 6000): void {
     void this.toasts()
-      .then((toasts) => toasts.create({ message, duration: durationMs, position: 'bottom' }))
+      .then((toasts) => toasts.create({ message: briefText(message), duration: durationMs, position: 'bottom' }))
       .then((toast) => toast.present());
   }
 
