@@ -36,7 +36,8 @@ export interface DemoControl {
   // Builds the OAuth page's success and error links on this http(s) origin, e.g. "http://10.0.0.5:8080"; null: relative again.
   setPublicOrigin(origin: string | null): void;
   // A hostile site's login replies: members a login reply adds (e.g. another "site"), and a
-  // refused login's error ('echo': the typed password; a number: a message that long); null: as usual.
+  // refused login's error ('echo': the typed password; 'echoEncoded': it as a site's encoders write
+  // it; a number: a message that long); null: as usual.
   setLoginReplies(odd: { extras?: Record<string, unknown> | null; error?: LoginError | null }): void;
   // Markup in every text a screen shows and other schemes in every address; true: both.
   setHostile(mode: boolean | Partial<HostileSettings>): void;
@@ -125,7 +126,7 @@ const usage = {
   'POST /__control/list-length':
     '{"rows":10000} every list the site sizes (categories, live, subscriptions, playlists, the newest video\'s comments) holds that many rows, {"rows":null} as seeded',
   'POST /__control/public-origin': '{"origin":"http://10.0.0.5:8080"} builds the OAuth links on that origin, {"origin":null} relative again',
-  'POST /__control/login-replies': '{"extras":{"site":"http://elsewhere/"},"error":"echo"} odd login replies; error: "echo", a length, or null; null extras: none',
+  'POST /__control/login-replies': '{"extras":{"site":"http://elsewhere/"},"error":"echo"} odd login replies; error: "echo", "echoEncoded", a length, or null; null extras: none',
   'GET /__control/hostile': 'whether texts and addresses are hostile',
   'POST /__control/hostile': '{"texts":true,"addresses":true} markup in every text, other schemes in every address',
   'POST /__control/reset': 'everything back as at start',
@@ -203,8 +204,8 @@ export function registerControl(app: FastifyInstance, control: DemoControl): voi
     const body = isRecord(request.body) ? request.body : {};
     const { extras, error } = body;
     if (extras !== undefined && extras !== null && !isRecord(extras)) return reply.code(400).send(bad('extras must be an object or null'));
-    if (error !== undefined && error !== null && error !== 'echo' && !(typeof error === 'number' && error > 0)) {
-      return reply.code(400).send(bad('error must be "echo", a positive length or null'));
+    if (error !== undefined && error !== null && error !== 'echo' && error !== 'echoEncoded' && !(typeof error === 'number' && error > 0)) {
+      return reply.code(400).send(bad('error must be "echo", "echoEncoded", a positive length or null'));
     }
     control.setLoginReplies({ extras, error });
     return { ok: true };

@@ -18,8 +18,9 @@ export interface DirectoryReport {
   parsed: unknown;
 }
 
-// A refused login's error: the typed password echoed back, or a message of so many characters.
-export type LoginError = 'echo' | number;
+// A refused login's error: the typed password echoed back as typed, or as a site's encoders write
+// it (echoEncoded), or a message of so many characters.
+export type LoginError = 'echo' | 'echoEncoded' | number;
 
 export interface DemoStateOptions {
   latencyMs: number;

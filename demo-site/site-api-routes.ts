@@ -4,6 +4,7 @@ import { accountById, authenticate, checkLogin, type Account } from './accounts.
 import { catalog, seedTime } from './catalog.ts';
 import type { DemoState, LoginError } from './demo-state.ts';
 import { encoderStatusAt } from './encoder-status.ts';
+import { escapeHtml } from './html.ts';
 import { liveApplications, liveRecord } from './live-schedule.ts';
 import { longCommentsVideoId, longLists } from './long-lists.ts';
 import { isRecord, memberText, queryOf } from './query.ts';
@@ -180,9 +181,16 @@ export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo:
   });
 }
 
+/** The typed password as a site's usual encoders write it: lower-case percent codes, a form's + for a space, capitals, HTML. */
+export function encodedEchoes(typed: string): string[] {
+  const lowerCodes = (text: string) => text.replace(/%[0-9A-F]{2}/g, (code) => code.toLowerCase());
+  return [lowerCodes(encodeURIComponent(typed)), new URLSearchParams({ p: typed }).toString().slice(2), typed.toUpperCase(), escapeHtml(typed)];
+}
+
 // What a refused login says besides isLogged: by default nothing.
 function refusal(error: LoginError | null, typed: string): { error?: string } {
   if (error === null) return {};
   if (error === 'echo') return { error: `Wrong password: ${typed}` };
+  if (error === 'echoEncoded') return { error: `Wrong password: ${encodedEchoes(typed).join(' or ')}` };
   return { error: 'Your account is locked. '.repeat(Math.ceil(error / 24)).slice(0, error) };
 }

@@ -212,6 +212,8 @@ describe('pages opened by address', () => {
     expect(await login('demo')).toMatchObject({ isLogged: true, site: 'http://elsewhere.test/' });
     expect(await login('s3cret')).toEqual({ isLogged: false, error: 'Wrong password: s3cret' });
     const post = (body: unknown) => client.postJson('/__control/login-replies', body);
+    expect((await post({ error: 'echoEncoded' })).status).toBe(200);
+    expect(await login('a/B c')).toEqual({ isLogged: false, error: 'Wrong password: a%2fB%20c or a%2FB+c or A/B C or a/B c' });
     expect((await post({ error: 5000 })).status).toBe(200);
     expect(String((await login('x')).error)).toHaveLength(5000);
     for (const body of [{ error: 'loud' }, { error: -1 }, { extras: [1] }]) expect((await post(body)).status).toBe(400);

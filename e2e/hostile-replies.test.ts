@@ -31,6 +31,16 @@ test.describe('a hostile site\'s login replies', () => {
     await expect(alert).not.toContainText(typed);
   });
 
+  test('a refused login that echoes the typed password percent-encoded, form-encoded, in capitals and as HTML shows it nowhere', async ({ page, demo }) => {
+    demo.setLoginReplies({ error: 'echoEncoded' });
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    const typed = `Tr0ub4dor/x y&"é'`;
+    await signIn(page, 'demo', typed);
+    const alert = page.locator('ion-alert .alert-sub-title');
+    await expect(alert).toHaveText('Wrong password: [redacted] or [redacted] or [redacted] or [redacted]');
+  });
+
   test('a password of one letter echoed back is hidden where it stands alone, and no word is cut', async ({ page, demo }) => {
     demo.setLoginReplies({ error: 'echo' });
     await page.goto(demo.url);

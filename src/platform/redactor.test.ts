@@ -35,3 +35,42 @@ describe('a site text shown to the user', () => {
     expect(redactor.hide(text)).toBe(expected);
   });
 });
+
+describe('a secret as encoders write it', () => {
+  const secret = `Tr0ub4dor/x y&"é'`;
+  const redactor = new Redactor();
+  redactor.addSecret(secret);
+  const lowerPercent = (text: string) => text.replace(/%[0-9A-F]{2}/g, (code) => code.toLowerCase());
+  // How a site's usual encoders write it: PHP's urlencode and htmlspecialchars, JSON with escaped
+  // slashes and Unicode, every character as a numeric reference, and a mix of all.
+  const written: [string, string][] = [
+    ['percent-encoded in lower case', lowerPercent(encodeURIComponent(secret))],
+    ['as a form encodes it, with + for the space', new URLSearchParams({ p: secret }).toString().slice(2)],
+    ['as a form encodes it, in lower case', lowerPercent(new URLSearchParams({ p: secret }).toString().slice(2))],
+    ['in capitals', secret.toUpperCase()],
+    ['in small letters', secret.toLowerCase()],
+    ['with HTML entities', secret.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#039;')],
+    ['with named HTML entities for quotes', secret.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&apos;')],
+    ['as numeric references', [...secret].map((c) => `&#${c.codePointAt(0)};`).join('')],
+    ['as hexadecimal references in capitals', [...secret].map((c) => `&#X${c.codePointAt(0)!.toString(16).toUpperCase()};`).join('')],
+    ['inside a JSON text with escaped slashes and Unicode', JSON.stringify(secret).slice(1, -1).replace('/', '\\/').replace('é', '\\u00e9')],
+    ['mixing the encodings', 'TR0UB4DOR%2fx+y&amp;\\"&#xE9;&#39;'],
+  ];
+  it.each(written)('is hidden %s, in the log and in a text shown', (_, form) => {
+    const text = `Wrong password: ${form} (try again)`;
+    expect(redactor.redact(text)).toBe('Wrong password: [redacted] (try again)');
+    expect(redactor.hide(text)).toBe('Wrong password: [redacted] (try again)');
+  });
+
+  it('leaves texts alone that hold only some of its characters', () => {
+    for (const text of ['Tr0ub4dor/x', 'y&"é', 'TR0UB4DOR x y', 'a + b = c, 5% &amp; more']) expect(redactor.hide(text)).toBe(text);
+  });
+
+  it('hides a short secret in another letter case where it stands alone, and keeps words whole', () => {
+    const short = new Redactor();
+    short.addSecret('e');
+    expect(short.hide('Wrong password: E.')).toBe('Wrong password: [redacted].');
+    expect(short.hide('Internal Server Error: EEE')).toBe('Internal Server Error: EEE');
+    expect(short.hide('Password &#101; (%65)')).toBe('Password [redacted] ([redacted])');
+  });
+});
