@@ -88,8 +88,9 @@ export class FetchHttp extends Http {
       }, this.giveUpMs);
     });
     // Replies are never taken from the cache: the site's data changes, and a browser holds
-    // a second request for the same address until the first one is answered.
-    const reading = fetch(url, { ...init, credentials: 'omit', cache: 'no-store', signal: abort.signal })
+    // a second request for the same address until the first one is answered. No referrer: a
+    // worker's request would name the worker's address, whatever the page's policy says.
+    const reading = fetch(url, { ...init, credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer', signal: abort.signal })
       .then(async (response) => ({ response, body: await response.text() }))
       .catch(() => {
         // What fetch threw may name the address; only the kind of failure goes on.
