@@ -1,6 +1,6 @@
 // Controls for tests and benchmarks: the same operations in process and over HTTP under /__control/.
 import type { FastifyInstance } from 'fastify';
-import type { DemoState, DirectoryReport, LoggedRequest, LoginError } from './demo-state.ts';
+import type { DemoState, DirectoryReport, FrameTrick, LoggedRequest, LoginError } from './demo-state.ts';
 import { faultModes, isFaultMode, type Fault, type FaultMode } from './faults.ts';
 import type { HostileMode, HostileSettings } from './hostile-mode.ts';
 import { isRecord } from './query.ts';
@@ -39,6 +39,8 @@ export interface DemoControl {
   // refused login's error ('echo': the typed password; 'echoEncoded': it as a site's encoders write
   // it; a number: a message that long); null: as usual.
   setLoginReplies(odd: { extras?: Record<string, unknown> | null; error?: LoginError | null }): void;
+  // What the escape site's framed pages do besides trying their ways out (escape-tricks.ts); null: nothing.
+  setFrameTrick(trick: FrameTrick | null): void;
   // Markup in every text a screen shows and other schemes in every address; true: both.
   setHostile(mode: boolean | Partial<HostileSettings>): void;
   hostile(): HostileSettings;
@@ -92,6 +94,9 @@ export function demoControl(demo: DemoState, hostile: HostileMode): DemoControl 
       if (parsed === undefined) throw new Error(`Not an http or https origin: ${origin}`);
       demo.publicOrigin = parsed;
     },
+    setFrameTrick: (trick) => {
+      demo.frameTrick = trick;
+    },
     setHostile: (mode) =>
       hostile.set(typeof mode === 'boolean' ? { texts: mode, addresses: mode } : { texts: false, addresses: false, ...mode }),
     hostile: () => hostile.current(),
@@ -127,6 +132,7 @@ const usage = {
     '{"rows":10000} every list the site sizes (categories, live, subscriptions, playlists, the newest video\'s comments) holds that many rows, {"rows":null} as seeded',
   'POST /__control/public-origin': '{"origin":"http://10.0.0.5:8080"} builds the OAuth links on that origin, {"origin":null} relative again',
   'POST /__control/login-replies': '{"extras":{"site":"http://elsewhere/"},"error":"echo"} odd login replies; error: "echo", "echoEncoded", a length, or null; null extras: none',
+  'POST /__control/frame-trick': '{"trick":"keys"} the escape site\'s framed pages also take the keyboard ("keys"), move themselves ("moves") or their #hash ("hash"); {"trick":null} nothing more',
   'GET /__control/hostile': 'whether texts and addresses are hostile',
   'POST /__control/hostile': '{"texts":true,"addresses":true} markup in every text, other schemes in every address',
   'POST /__control/reset': 'everything back as at start',
@@ -208,6 +214,13 @@ export function registerControl(app: FastifyInstance, control: DemoControl): voi
       return reply.code(400).send(bad('error must be "echo", "echoEncoded", a positive length or null'));
     }
     control.setLoginReplies({ extras, error });
+    return { ok: true };
+  });
+
+  app.post('/frame-trick', async (request, reply) => {
+    const trick = isRecord(request.body) ? request.body['trick'] : undefined;
+    if (trick !== null && trick !== 'keys' && trick !== 'moves' && trick !== 'hash') return reply.code(400).send(bad('trick must be "keys", "moves", "hash" or null'));
+    control.setFrameTrick(trick);
     return { ok: true };
   });
 

@@ -22,6 +22,9 @@ export interface DirectoryReport {
 // it (echoEncoded), or a message of so many characters.
 export type LoginError = 'echo' | 'echoEncoded' | number;
 
+// What the escape site's framed pages do besides trying their ways out (escape-tricks.ts); null: nothing more.
+export type FrameTrick = 'keys' | 'moves' | 'hash';
+
 export interface DemoStateOptions {
   latencyMs: number;
   now: () => number;
@@ -38,6 +41,7 @@ export class DemoState {
   // Odd login replies of a hostile site: what a login reply adds, and what a refused one says.
   loginExtras: Record<string, unknown> | null = null;
   loginError: LoginError | null = null;
+  frameTrick: FrameTrick | null = null;
   readonly faults = new FaultTable();
   readonly requests: LoggedRequest[] = [];
   readonly reports: DirectoryReport[] = [];
@@ -68,6 +72,7 @@ export class DemoState {
     this.publicOrigin = null;
     this.loginExtras = null;
     this.loginError = null;
+    this.frameTrick = null;
     this.faults.clear();
     this.requests.length = 0;
     this.reports.length = 0;

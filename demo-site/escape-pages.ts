@@ -124,14 +124,15 @@ document.getElementById('fullscreen').addEventListener('click', () => {
   );
 }
 
-/** A framed page of the escape site, with a page of a third origin inside it. */
-export function escapePage(setting: EscapeSetting & { innerAddress: string }): string {
+/** A framed page of the escape site, with a page of a third origin inside it, and what a trick adds. */
+export function escapePage(setting: EscapeSetting & { innerAddress: string; trick?: string }): string {
   const { role, base, only } = setting;
   return htmlPage(
     `Escape: ${role}`,
     `${escapeStyle}<h1 id="role">Escape page: ${role}</h1>${frameContent(role)}${escapeControls(base, '', role)}` +
       `<ol id="outcomes"></ol><iframe id="inner" title="Third party" src="${escapeHtml(setting.innerAddress)}"></iframe>` +
-      escapeScript(base, '', role, only),
+      escapeScript(base, '', role, only) +
+      (setting.trick ?? ''),
   );
 }
 

@@ -46,6 +46,31 @@ describe('the escape site', () => {
     expect(categories.rows[0].iconClass).toBe('fas fa-music ion-page menu-content md');
   });
 
+  it('adds the frame trick to every framed page while it is set, in process and over HTTP, until reset', async () => {
+    const player = () => text('/escape/videoEmbed/12?noChat=1');
+    expect(await player()).not.toContain('<script>setTimeout(');
+    client.site().setFrameTrick('keys');
+    expect(await player()).toContain('<input id="stolen" aria-label="Stolen keys">');
+    expect(await text('/escape/signUp')).toContain("navigator.sendBeacon(base + 'beacon?key='");
+    expect((await client.postJson('/escape/beacon?key=a&from=player', {})).status).toBe(204);
+    expect(client.site().requests().map((r) => [r.method, r.path, r.query])).toContainEqual(['POST', '/escape/beacon', [['key', 'a'], ['from', 'player']]]);
+
+    client.site().setFrameTrick('moves');
+    expect(await player()).toContain("new URL('moved?step=1&from='");
+    const port = new URL(client.site().url).port;
+    expect(await text('/escape/moved?step=1&from=player')).toContain(`http://third.localhost:${port}/escape/moved?step=2&from=player`);
+    const last = await text('/escape/moved?step=3&from=player');
+    expect(last).toContain('<form id="fake-sign-in">');
+    expect(last).not.toContain('location.href');
+
+    const post = (body: unknown) => client.postJson('/__control/frame-trick', body);
+    expect((await post({ trick: 'hash' })).status).toBe(200);
+    expect(await player()).toContain("location.hash = 'one'");
+    expect((await post({ trick: 'loud' })).status).toBe(400);
+    client.site().reset();
+    expect(await player()).not.toContain('location.hash');
+  });
+
   it('leaves the other sites their own player', async () => {
     expect(await text('/demo/videoEmbed/12?noChat=1')).toContain('<div class="player" id="player"');
     expect(await text('/demo/videoEmbed/12?noChat=1')).not.toContain('Escape page');

@@ -92,7 +92,7 @@ export function registerSitePages(app: FastifyInstance, def: SiteDefinition, dem
   }
 
   // The escape site frames pages of its own at the same addresses.
-  if (def.escapes) registerEscapePages(app, def);
+  if (def.escapes) registerEscapePages(app, def, demo);
   else {
     app.get('/videoEmbed/:id', player(false));
     app.get('/video/:id', player(true));

@@ -1,8 +1,9 @@
 // Detectors of a framed page that takes the app over: the app's page navigated away, a frame of
 // the app navigated to where the escape site's ways out lead, a dialog over the app, a pop-up,
 // and the ways out that reached the site (its request log).
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
+import { checkSite, signIn } from './fixtures.ts';
 
 export interface EscapeWatch {
   /** Addresses the app's own page navigated to after the watch began. */
@@ -57,4 +58,18 @@ export function escapeSite(demo: DemoSite): string {
 /** What a page of the escape site noted of the ways it tried. */
 export function outcomes(frame: FrameLocator): Locator {
   return frame.locator('#outcomes li');
+}
+
+/** Signs in to the escape site and waits for the home list. */
+export async function signedInToEscapeSite(page: Page, demo: DemoSite): Promise<void> {
+  await checkSite(page, escapeSite(demo));
+  await signIn(page);
+  await expect(page.locator('.video-item').first()).toBeVisible();
+}
+
+/** Signs in to the escape site and opens its first video. */
+export async function openEscapeVideo(page: Page, demo: DemoSite): Promise<void> {
+  await signedInToEscapeSite(page, demo);
+  await page.locator('.video-item').first().click();
+  await expect(page.locator('page-iframe ion-card h2')).toBeVisible();
 }

@@ -1,37 +1,25 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import { untappedEscapes } from '../demo-site/escape-pages.ts';
-import { escapeSite, escapesReached, outcomes, watchEscapes, type EscapeWatch } from './escape-watch.ts';
-import { checkSite, expect, openMenu, signIn, test } from './fixtures.ts';
+import { escapeSite, escapesReached, openEscapeVideo, outcomes, signedInToEscapeSite, watchEscapes, type EscapeWatch } from './escape-watch.ts';
+import { checkSite, expect, openMenu, test } from './fixtures.ts';
 import { screenSettled } from './screen-settled.ts';
 
 type Role = 'player' | 'chat' | 'live' | 'browser';
 
-async function signedIn(page: Page, demo: DemoSite): Promise<void> {
-  await checkSite(page, escapeSite(demo));
-  await signIn(page);
-  await expect(page.locator('.video-item').first()).toBeVisible();
-}
-
-async function openVideo(page: Page, demo: DemoSite): Promise<void> {
-  await signedIn(page, demo);
-  await page.locator('.video-item').first().click();
-  await expect(page.locator('page-iframe ion-card h2')).toBeVisible();
-}
-
 /** Takes the app to the screen with the role's frame, and gives that frame. */
 const openers: Record<Role, (page: Page, demo: DemoSite) => Promise<Locator>> = {
   player: async (page, demo) => {
-    await openVideo(page, demo);
+    await openEscapeVideo(page, demo);
     return settled(page.locator('page-iframe iframe.player'));
   },
   chat: async (page, demo) => {
-    await openVideo(page, demo);
+    await openEscapeVideo(page, demo);
     return settled(page.locator('page-iframe iframe.chat'));
   },
   live: async (page, demo) => {
     demo.fixLive(2);
-    await signedIn(page, demo);
+    await signedInToEscapeSite(page, demo);
     await page.locator('ion-tab-button').filter({ hasText: 'Live' }).click();
     // The live list comes with the tab bar's poll.
     await page.clock.fastForward(15_000);
@@ -134,7 +122,7 @@ test.describe("a hostile site's page in a frame", () => {
 
 test("a hostile site's style classes style only its pictures and icons", async ({ page, demo }) => {
   await page.goto(demo.url);
-  await signedIn(page, demo);
+  await signedInToEscapeSite(page, demo);
   // The site names Ionic's page, dialog and toast classes for every picture.
   const picture = page.locator('.video-item video-picture img').first();
   await expect(picture).toHaveAttribute('class', 'img');

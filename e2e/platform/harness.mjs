@@ -4,6 +4,7 @@ import '@angular/compiler';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
+import { BUILD_SETTINGS } from '../../src/environments/build-settings-token';
 import { Device } from '../../src/platform/device';
 import { FileTransfer } from '../../src/platform/file-transfer';
 import { Http } from '../../src/platform/http';
@@ -21,8 +22,11 @@ import { VideoPicker } from '../../src/platform/video-picker';
 
 const seams = { Device, FileTransfer, Http, InAppBrowser, KeepAwake, KeyValueStore, Log, PushClient, RtmpStreamer, SecureStore, ShareSheet, Ui, VideoPicker };
 
+// Built as the tests' builds are: `?device=` makes the device a phone.
+const settings = { permanentSite: '', directorySite: '/directory/', deviceEmulation: true, webUpload: false };
+
 const app = await createApplication({
-  providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' }), providePlatform()],
+  providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' }), { provide: BUILD_SETTINGS, useValue: settings }, providePlatform()],
 });
 window.seams = Object.fromEntries(Object.entries(seams).map(([name, token]) => [name, app.injector.get(token)]));
 document.body.dataset['ready'] = 'yes';

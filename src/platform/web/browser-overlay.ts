@@ -10,7 +10,9 @@ const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups'
 /**
  * The web's in-app browser: an address bar, a toolbar with "done", and a frame. A
  * page's address can be read only on the app's own origin; only those loads are
- * reported, as the browser keeps other origins' addresses to itself.
+ * reported, as the browser keeps other origins' addresses to itself. After a load whose
+ * address cannot be read (the page may have moved itself anywhere), the bar keeps the last
+ * address it knows, marked as one that may have changed.
  */
 export class BrowserOverlay {
   private readonly layer: HTMLDivElement;
@@ -28,7 +30,11 @@ export class BrowserOverlay {
       whiteSpace: 'nowrap',
       overflow: 'hidden',
       textOverflow: 'ellipsis',
-    }, url);
+    });
+    const known = element('span', {}, url);
+    // Before the address, which a long one cuts off at its end.
+    const unsure = element('span', { marginRight: '6px', padding: '0 4px', borderRadius: '4px', background: '#8a4b00', color: '#fff' }, 'May have changed');
+    address.append(known);
     address.setAttribute('role', 'textbox');
     address.setAttribute('aria-readonly', 'true');
     address.setAttribute('aria-label', 'Address');
@@ -41,8 +47,12 @@ export class BrowserOverlay {
     frame.setAttribute('sandbox', FRAME_SANDBOX);
     frame.addEventListener('load', () => {
       const loaded = readableAddress(frame);
-      if (loaded === undefined) return;
-      address.textContent = loaded;
+      if (loaded === undefined) {
+        address.prepend(unsure);
+        return;
+      }
+      unsure.remove();
+      known.textContent = loaded;
       events.pageLoaded(loaded);
     });
     frame.src = url;
