@@ -30,8 +30,10 @@ import { LoginProvider } from '../providers/login/login.provider';
 import { SettingsProvider } from '../providers/settings/settings.provider';
 import { UserProvider } from '../providers/user/user.provider';
 import { BackButton } from './back-button';
+import { FrameGuard } from './frame-guard';
 import { HistoryKeeper } from './history-keeper';
 import { MenuClose } from './menu-close.directive';
+import { ModalInert } from './modal-inert';
 import { SharedVideoInbox } from './shared-video-inbox';
 import { Navigator } from '../shared/navigator';
 import { sendReport } from '../shared/send-report';
@@ -93,6 +95,8 @@ export class MyApp implements AfterViewInit {
   constructor() {
     inject(BackButton).listen(inject(Platform));
     inject(HistoryKeeper).start(document);
+    inject(FrameGuard).start(document);
+    inject(ModalInert).start(document);
     this.initializeApp();
     // After the first screen is drawn: neither may hold up the first requests.
     const inbox = inject(SharedVideoInbox);
