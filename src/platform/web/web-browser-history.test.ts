@@ -1,48 +1,98 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebBrowserHistory } from './web-browser-history';
+import { FRAME_STEPS_POLL_MS, HistoryWindow, WebBrowserHistory } from './web-browser-history';
 
-/** A session history as a browser keeps it: a traversal is queued and lands a task later. */
+/** One step of a tab's history: the page's entry at that step, which frames' steps share. */
+interface Step {
+  state: unknown;
+  key: string;
+}
+
+/**
+ * A tab's session history as Chromium keeps it: the page's entries and, among them, the steps a
+ * frame adds when it moves itself, which the page's Navigation API does not list. A traversal is
+ * queued by the browser and lands a task later; the page hears it only where its own entry changes.
+ */
 class FakeSession extends EventTarget {
-  entries: unknown[] = [{ page: 'before the app' }, null];
+  steps: Step[] = [
+    { state: { page: 'before the app' }, key: 'before' },
+    { state: null, key: 'k0' },
+  ];
   at = 1;
+  private keys = 0;
 
   get state(): unknown {
-    return this.entries[this.at];
+    return this.steps[this.at].state;
+  }
+  get length(): number {
+    return this.steps.length;
   }
   replaceState(state: unknown): void {
-    this.entries[this.at] = state;
+    const key = this.steps[this.at].key;
+    this.steps = this.steps.map((step) => (step.key === key ? { ...step, state } : step));
   }
   pushState(state: unknown): void {
-    this.entries = [...this.entries.slice(0, this.at + 1), state];
-    this.at += 1;
+    this.append({ state, key: `k${++this.keys}` });
+  }
+  /** A frame of the page moves itself: a step of the frame's, under the page's entry. */
+  frameStep(): void {
+    this.append({ ...this.steps[this.at] });
   }
   go(by: number): void {
     setTimeout(() => this.land(this.at + by), 0);
   }
-  /** The user's Back or Forward. */
+  /** The user's Back or Forward, one step or more. */
   land(to: number): void {
-    this.at = Math.max(0, Math.min(this.entries.length - 1, to));
-    this.dispatchEvent(Object.assign(new Event('popstate'), { state: this.entries[this.at] }));
+    const before = this.steps[this.at].key;
+    this.at = Math.max(0, Math.min(this.steps.length - 1, to));
+    if (this.steps[this.at].key !== before) this.dispatchEvent(Object.assign(new Event('popstate'), { state: this.state }));
   }
   places(): unknown[] {
-    return this.entries.map((e) => (e as Record<string, unknown> | null)?.['zivuzidiEntry']);
+    return this.steps.map((step) => (step.state as Record<string, unknown> | null)?.['zivuzidiEntry']);
+  }
+  readonly navigation = {
+    session: this,
+    get currentEntry() {
+      return { key: this.session.steps[this.session.at].key };
+    },
+    entries(): { key: string }[] {
+      return [...new Set(this.session.steps.map((step) => step.key))].map((key) => ({ key }));
+    },
+    traverseTo(key: string): { finished: Promise<void> } {
+      const to = this.session.steps.findIndex((step) => step.key === key);
+      if (to < 0) return { finished: Promise.reject(new DOMException('No such entry', 'InvalidStateError')) };
+      setTimeout(() => this.session.land(to), 0);
+      return { finished: Promise.resolve() };
+    },
+  };
+
+  private append(step: Step): void {
+    this.steps = [...this.steps.slice(0, this.at + 1), step];
+    this.at += 1;
   }
 }
 
-describe('the web history', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
 
-  function start() {
-    const session = new FakeSession();
-    const history = new WebBrowserHistory(session as unknown as History, session);
-    const backs: number[] = [];
-    history.onBack((count) => backs.push(count));
-    return { session, history, backs };
-  }
+function start(withNavigation: boolean) {
+  const session = new FakeSession();
+  const setting: HistoryWindow = { history: session as unknown as History, target: session, document };
+  if (withNavigation) setting.navigation = session.navigation as unknown as Navigation;
+  const history = new WebBrowserHistory(setting);
+  const backs: number[] = [];
+  history.onBack((count) => backs.push(count));
+  return { session, history, backs };
+}
 
+describe.each([
+  ['with the Navigation API', true],
+  ['without it', false],
+])('the web history %s', (_, withNavigation) => {
   it('keeps its place when something closes and something opens before the browser has moved', async () => {
-    const { session, history, backs } = start();
+    const { session, history, backs } = start(withNavigation);
     history.push(); // the menu
     history.back(1); // it closes by a tap on an entry...
     history.push(); // ...that opens a dialog at once
@@ -55,7 +105,7 @@ describe('the web history', () => {
   });
 
   it('takes two entries back one after the other, never past its first one', async () => {
-    const { session, history, backs } = start();
+    const { session, history, backs } = start(withNavigation);
     history.push();
     history.push();
     history.back(1);
@@ -65,7 +115,7 @@ describe('the web history', () => {
   });
 
   it('undoes Forward and hears each Back with its count', async () => {
-    const { session, history, backs } = start();
+    const { session, history, backs } = start(withNavigation);
     history.push();
     history.push();
     session.land(1);
@@ -74,5 +124,81 @@ describe('the web history', () => {
     session.land(3);
     await vi.runAllTimersAsync();
     expect([session.places()[session.at], backs]).toEqual([0, [2]]);
+  });
+});
+
+describe('the web history under a frame that moves itself', () => {
+  /** Lets traversals land and the history be looked at; the look goes on while frames are shown. */
+  const looked = () => vi.advanceTimersByTimeAsync(FRAME_STEPS_POLL_MS * 2);
+
+  /** A frame of the app's page, as one that has just loaded a page tells it. */
+  function frameLoaded(): void {
+    let frame = document.querySelector('iframe');
+    if (!frame) frame = document.body.appendChild(document.createElement('iframe'));
+    frame.dispatchEvent(new Event('load'));
+  }
+
+  it('covers the steps of a frame that loaded other pages: one Back leaves the screen, and lands on the entry below it', async () => {
+    const { session, history, backs } = start(true);
+    history.push(); // a video page
+    for (let moves = 0; moves < 4; moves++) {
+      session.frameStep();
+      frameLoaded();
+    }
+    await looked();
+    expect(session.places()[session.at]).toBe(1);
+    session.land(session.at - 1);
+    await looked();
+    expect([backs, session.at, session.places()[session.at]]).toEqual([[1], 1, 0]);
+    // The next screen takes one Back too.
+    history.push();
+    session.land(session.at - 1);
+    await looked();
+    expect([backs, session.at]).toEqual([[1, 1], 1]);
+  });
+
+  it('finds the steps of a frame that only moved its #hash on its next look, while frames are shown', async () => {
+    const { session, history, backs } = start(true);
+    history.push();
+    frameLoaded();
+    await vi.advanceTimersByTimeAsync(FRAME_STEPS_POLL_MS);
+    session.frameStep();
+    session.frameStep();
+    await vi.advanceTimersByTimeAsync(FRAME_STEPS_POLL_MS);
+    session.land(session.at - 1);
+    await looked();
+    expect([backs, session.places()[session.at], session.at]).toEqual([[1], 0, 1]);
+  });
+
+  it('finds a frame\'s step that took the place of entries above, though the length stayed', async () => {
+    const { session, history, backs } = start(true);
+    history.push(); // a video page
+    history.push(); // its comments
+    session.land(session.at - 1); // Back to the video
+    await looked();
+    expect(backs).toEqual([1]);
+    // The video's frame moves: the comments' entry goes, the frame's step comes.
+    const length = session.length;
+    session.frameStep();
+    expect(session.length).toBe(length);
+    frameLoaded();
+    await looked();
+    session.land(session.at - 1);
+    await looked();
+    expect([backs, session.places()[session.at]]).toEqual([[1, 1], 0]);
+  });
+
+  it('stops looking once no frame is shown, and never covers the first screen\'s entries', async () => {
+    const { session, history } = start(true);
+    frameLoaded();
+    session.frameStep(); // the in-app browser over the sign-in screen moves on
+    await vi.advanceTimersByTimeAsync(FRAME_STEPS_POLL_MS * 2);
+    expect(session.length).toBe(3);
+    document.querySelector('iframe')!.remove();
+    await vi.advanceTimersByTimeAsync(FRAME_STEPS_POLL_MS);
+    history.push();
+    session.frameStep();
+    await vi.advanceTimersByTimeAsync(FRAME_STEPS_POLL_MS * 4);
+    expect(session.length).toBe(5);
   });
 });
