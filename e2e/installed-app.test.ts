@@ -7,6 +7,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts';
 import { accounts } from '../demo-site/accounts.ts';
 import { startDemoSite, type DemoSite } from '../demo-site/demo-site.ts';
 import { siteDefinitions } from '../demo-site/sites.ts';
+import { keepShared, keptFiles, startWithWorker, webUploadBuild, www } from './app-worker.ts';
 import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
 
 // The installed web app: its manifest, the service worker that keeps the app's own files, and
@@ -14,31 +15,9 @@ import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtur
 test.use({ serviceWorkers: 'allow' });
 
 const demoUser = accounts.find((a) => a.user === 'demo')!;
-const www = process.env['E2E_WWW'] ?? 'www';
-/** What the worker keeps at install: every file of its prefetched groups, as the build in `folder` lists them. */
-const keptFilesOf = (folder: string): string[] =>
-  (JSON.parse(readFileSync(join(folder, 'ngsw.json'), 'utf8')) as { assetGroups: { installMode: string; urls: string[] }[] }).assetGroups
-    .filter((group) => group.installMode === 'prefetch')
-    .flatMap((group) => group.urls);
-const keptFiles = keptFilesOf(www);
-/** The build the share tests run: made with WEB_UPLOAD=on. */
-const webUploadBuild = 'www-upload';
 /** The demo's sites and directory live beside the app on its origin; nothing else there is theirs. */
 const sitePaths = new RegExp(`^/(${[...siteDefinitions.map((d) => d.key), 'directory', '__control'].join('|')})/`);
 const isAppFile = (url: URL, demo: DemoSite) => url.origin === demo.url && !sitePaths.test(url.pathname);
-
-/** Opens the app and waits until its worker controls the page and holds every file it keeps of the build in `folder`. */
-async function startWithWorker(page: Page, address: string, folder = www): Promise<void> {
-  const files = folder === www ? keptFiles : keptFilesOf(folder);
-  await page.goto(address);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect
-    .poll(() => page.evaluate(async (files) => (await Promise.all(files.map((file) => caches.match(file)))).filter((hit) => !hit).length, files), {
-      message: 'files the worker has not kept yet',
-      timeout: 30_000,
-    })
-    .toBe(0);
-}
 
 /** Cuts the network to the app's own files; returns the addresses that still tried it. */
 async function cutAppFiles(context: BrowserContext, demo: DemoSite): Promise<string[]> {
@@ -58,36 +37,6 @@ function watchResponses(context: BrowserContext): { url: URL; fromWorker: boolea
   const seen: { url: URL; fromWorker: boolean }[] = [];
   context.on('response', (response: Response) => seen.push({ url: new URL(response.url()), fromWorker: response.fromServiceWorker() }));
   return seen;
-}
-
-/**
- * A video as the worker keeps it from the browser's own share, which no page can make (the
- * worker tells a page's post apart and refuses it; src/app-worker.test.ts hands it the shapes
- * Chromium gives both): the page of the app then takes it from there.
- */
-async function keepShared(page: Page, name: string, size: number): Promise<void> {
-  await page.evaluate(
-    async ([name, size]) => {
-      const cache = await caches.open('shared-video');
-      const headers = { 'Content-Type': 'video/mp4', 'X-File-Name': encodeURIComponent(name) };
-      await cache.put(new URL('shared-video', document.baseURI).href, new Response(new Uint8Array(size).map((_, i) => i % 251), { headers }));
-    },
-    [name, size] as const,
-  );
-}
-
-/** Whether the worker kept a shared video. */
-const keptShare = (page: Page) => page.evaluate(async () => (await (await caches.open('shared-video')).keys()).length > 0);
-
-/** A page of `origin` (the demo server's control page) that posts a video to the app's share target as a form, with the given head. */
-async function postFromPage(page: Page, app: DemoSite, origin: string, head = ''): Promise<void> {
-  await page.goto(`${origin}/__control/`);
-  await page.setContent(
-    `<!doctype html>${head}<form method="post" action="${app.url}/share-video" enctype="multipart/form-data"><input type="file" name="video"><button>Share</button></form>`,
-  );
-  await page.locator('input[type="file"]').setInputFiles({ name: 'planted.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(4096, 7) });
-  await page.getByRole('button', { name: 'Share' }).click();
-  await page.waitForURL(`${app.url}/share-video`);
 }
 
 /** The app's manifest as Chromium reads it, after Chromium's word that the app can be installed. */
@@ -278,47 +227,6 @@ test.describe('a video shared into the installed web app', () => {
     await page.reload();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(page.locator('page-upload')).toHaveCount(0);
-  });
-
-  for (const [from, origin, head] of [
-    ['a page of another site', 'http://localhost', ''],
-    ['a page of another site that sends no referrer', 'http://localhost', '<meta name="referrer" content="no-referrer">'],
-    ['a page on the app\'s origin', '', ''],
-  ] as const) {
-    test(`is refused when ${from} posts the share form, and nothing is kept`, async ({ page, webUploadSite: site }) => {
-      await startWithWorker(page, `${site.url}/`, webUploadBuild);
-      await checkSite(page, siteAddress(site));
-      await signIn(page);
-      await expect(page.locator('ion-tab-bar')).toBeVisible();
-
-      const port = new URL(site.url).port;
-      await postFromPage(page, site, origin === '' ? site.url : `${origin}:${port}`, head);
-      await expect(page.locator('body')).toHaveText("Only the system's share sheet shares a video into the app.");
-      expect(await keptShare(page)).toBe(false);
-      // The app opened at the share's address finds nothing: the tab bar, no upload screen.
-      await page.goto(`${site.url}/?shared=video`);
-      await expect(page.locator('ion-tab-bar')).toBeVisible();
-      await expect(page.locator('page-upload')).toHaveCount(0);
-    });
-  }
-
-  test('is refused when the app\'s own page posts the share form with a fetch', async ({ page, webUploadSite: site }) => {
-    await startWithWorker(page, `${site.url}/`, webUploadBuild);
-    const status = await page.evaluate(async () => {
-      const form = new FormData();
-      form.append('video', new File([new Uint8Array(64)], 'fetched.mp4', { type: 'video/mp4' }));
-      return (await fetch('share-video', { method: 'POST', body: form, redirect: 'manual' })).status;
-    });
-    expect(status).toBe(403);
-    expect(await keptShare(page)).toBe(false);
-  });
-
-  test('in the general build reaches no worker: the post goes to the server and nothing is kept', async ({ page, demo }) => {
-    await startWithWorker(page, `${demo.url}/`);
-    const reply = page.waitForResponse(`${demo.url}/share-video`);
-    await postFromPage(page, demo, 'http://localhost:' + new URL(demo.url).port);
-    expect([(await reply).status(), (await reply).fromServiceWorker()]).toEqual([404, false]);
-    expect(await keptShare(page)).toBe(false);
   });
 
   test('waits while the sign-in is under way, then opens', async ({ page, webUploadSite: site }) => {
