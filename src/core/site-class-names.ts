@@ -22,7 +22,7 @@ const reservedNames = new Set([
   'duration', 'encoding', 'end', 'example', 'fade-dark', 'fade-light', 'featured', 'featured-poster', 'featured-title', 'field',
   'fill', 'grid', 'half', 'heading', 'inline', 'like', 'list-row', 'live', 'login', 'logo', 'max-upload', 'message', 'names',
   'name', 'new-comment', 'note', 'notes', 'oauth', 'on-air', 'opening', 'over-featured', 'play', 'player', 'portrait', 'poster', 'preview',
-  'progress', 'quarter', 'queue', 'reach', 'recent-sites', 'retry-row', 'row', 'row-heading', 'rows', 'shade', 'side', 'site', 'site-logo', 'still', 'storage',
+  'progress', 'quarter', 'queue', 'reach', 'recent-sites', 'retry-row', 'row', 'row-heading', 'rows', 'shade', 'shared', 'side', 'site', 'site-logo', 'still', 'storage',
   'stream', 'subscribe', 'subscribers', 'text', 'tile', 'tile-title', 'video-item', 'waiting', 'watched', 'x',
   'Thumbnail',
 ]);
