@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
+import { checkSite, expect, openMenu, siteAddress, test } from './fixtures.ts';
+import { enterSite } from './hostile-walk.ts';
 
 // What lies under an open side menu, dialog or in-app browser is inert: out of the keyboard's
 // and a screen reader's reach until it is on top again.
@@ -16,9 +17,7 @@ async function tabStops(page: Page, onTop: Locator, presses = 12): Promise<boole
 
 test.describe('the screen under', () => {
   test.beforeEach(async ({ page, demo }) => {
-    await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
-    await signIn(page);
+    await enterSite(page, demo);
     await expect(page.locator('page-home .video-item').first()).toBeVisible();
   });
 
