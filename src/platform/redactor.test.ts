@@ -66,11 +66,18 @@ describe('a secret as encoders write it', () => {
     for (const text of ['Tr0ub4dor/x', 'y&"é', 'TR0UB4DOR x y', 'a + b = c, 5% &amp; more']) expect(redactor.hide(text)).toBe(text);
   });
 
-  it('hides a short secret in another letter case where it stands alone, and keeps words whole', () => {
-    const short = new Redactor();
-    short.addSecret('e');
-    expect(short.hide('Wrong password: E.')).toBe('Wrong password: [redacted].');
-    expect(short.hide('Internal Server Error: EEE')).toBe('Internal Server Error: EEE');
-    expect(short.hide('Password &#101; (%65)')).toBe('Password [redacted] ([redacted])');
+  it('hides a short secret in capitals or small letters where it stands alone, and keeps words whole', () => {
+    const letter = new Redactor();
+    letter.addSecret('e');
+    expect(letter.hide('Wrong password: E.')).toBe('Wrong password: [redacted].');
+    expect(letter.hide('Internal Server Error: EEE')).toBe('Internal Server Error: EEE');
+    expect(letter.hide('Password &#101; (%65)')).toBe('Password [redacted] ([redacted])');
+    const word = new Redactor();
+    word.addSecret('demo');
+    expect(word.hide('Wrong password: DEMO or demo or %44%45%4d%4F')).toBe('Wrong password: [redacted] or [redacted] or [redacted]');
+    // The word as a sentence writes it stays, as any mix of cases does: it tells nothing.
+    expect(word.hide('Zivuzidi Demo is made up, dEmO too')).toBe('Zivuzidi Demo is made up, dEmO too');
+    // The log hides it in any letter case.
+    expect(word.redact('Zivuzidi Demo')).toBe('Zivuzidi [redacted]');
   });
 });
