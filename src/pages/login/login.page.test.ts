@@ -245,19 +245,15 @@ describe('site check', () => {
     ['a site too old', { '/status': { ...STATUS, mobileSreamerVersion: 1 } }, undefined],
     ['a banned site', { 'verify.php': {} }, undefined],
   ])('remembers the site after %s only', async (_name, replies, remembered) => {
-    const { stores, page } = await check('https://videos.test', replies);
+    const { stores } = await check('https://videos.test', replies);
     const stored = stores.plain.entries.get('recentSites');
     expect(stored === undefined ? undefined : JSON.parse(stored)).toEqual(remembered);
-    expect(page.offeredSites()).toEqual([]);
   });
 
-  it('offers the remembered sites for what the field holds; one fills the field and is checked', async () => {
+  it('checks a remembered site that was chosen, which then comes first', async () => {
     const other = 'https://other.test/';
     const fakes = await start({ stored: { recentSites: [other, SITE] } });
     await settle();
-    expect(fakes.page.offeredSites()).toEqual([other, SITE]);
-    fakes.page.site.set('OTHER');
-    expect(fakes.page.offeredSites()).toEqual([other]);
     fakes.page.useRecentSite(SITE);
     await settle();
     expect([fakes.page.site(), fakes.page.siteIsValid()]).toEqual([SITE, 1]);
@@ -514,20 +510,6 @@ describe('other controls', () => {
 
 describe('Enter in the fields', () => {
   const enter = (isComposing: boolean) => new KeyboardEvent('keydown', { key: 'Enter', isComposing });
-
-  it.each([
-    ['checks the site', false, 0, [VERIFY_URL]],
-    ['only confirming a word of an input method checks nothing', true, 0, []],
-    ['in the read-only field of a checked site checks nothing', false, 1, []],
-  ])('in the site field %s', async (_name, isComposing, valid, urls) => {
-    const { page, http } = await start();
-    await settle();
-    page.site.set(SITE);
-    page.siteIsValid.set(valid as 0 | 1);
-    page.siteEntered(enter(isComposing));
-    await settle();
-    expect(http.urls().slice(0, 1)).toEqual(urls);
-  });
 
   it.each([
     ['logs in', false, [`${SITE}login`]],

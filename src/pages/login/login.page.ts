@@ -4,14 +4,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { member } from '../../core/json';
 import { normaliseSite } from '../../core/site-address';
-import { readLoginReply, readOAuthLogin, readRowsReply, readSiteStatus, readSiteVerdict } from '../../core/records';
+import { readLoginReply, readOAuthLogin, readRowsReply } from '../../core/records';
 import { FirstPageRequest } from '../../shared/first-page-request';
 import { Navigator } from '../../shared/navigator';
 import { failureText } from '../../platform/http';
@@ -20,12 +18,17 @@ import { Log } from '../../platform/log';
 import { Redactor } from '../../platform/redactor';
 import { Ui } from '../../platform/ui';
 import { LoginProvider } from '../../providers/login/login.provider';
-import { RecentSitesProvider, matchingSites } from '../../providers/recent-sites/recent-sites.provider';
+import { RecentSitesProvider } from '../../providers/recent-sites/recent-sites.provider';
 import { SettingsProvider } from '../../providers/settings/settings.provider';
 import { UserProvider } from '../../providers/user/user.provider';
+import { AnonymousEntry, AnonymousEntryOutcome } from './anonymous-entry';
+import { composing } from './composing';
+import { DirectoryRefusal } from './directory-then-status';
 import { OAuthButton, oauthButtonFor } from './oauth-button';
+import { OAuthButtons } from './oauth-buttons.component';
 import { readOAuthAddress } from './oauth-address';
 import { MINIMUM_MOBILE_STREAMER_VERSION, SiteCheck, SiteCheckOutcome, stored } from './site-check';
+import { SiteField } from './site-field.component';
 
 /**
  * The sign-in screen: the site check, the site's configuration and agreement, push
@@ -36,9 +39,7 @@ import { MINIMUM_MOBILE_STREAMER_VERSION, SiteCheck, SiteCheckOutcome, stored } 
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonButton, IonIcon,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonButton, IonIcon, SiteField, OAuthButtons],
 })
 export class LoginPage {
   private readonly user = inject(UserProvider);
@@ -50,6 +51,7 @@ export class LoginPage {
   private readonly log = inject(Log);
   private readonly browser = inject(InAppBrowser);
   private readonly siteCheck = inject(SiteCheck);
+  private readonly anonymousEntry = inject(AnonymousEntry);
   private readonly firstPage = inject(FirstPageRequest);
   private readonly recentSites = inject(RecentSitesProvider);
 
@@ -65,8 +67,6 @@ export class LoginPage {
 
   readonly configuration = this.user.configuration;
   readonly logo = computed(() => this.user.logoUrl());
-  /** Sites that passed a check before, offered under the site field for what it holds. */
-  readonly offeredSites = computed(() => matchingSites(this.recentSites.sites(), this.site()));
 
   constructor() {
     this.user.load().then(
@@ -112,11 +112,6 @@ export class LoginPage {
     this.site.set(site);
     this.user.setSite(site);
     void this.siteCheck.check(site, () => overlay.dismiss()).then((outcome) => this.siteChecked(site, outcome));
-  }
-
-  /** Enter in the site field checks it, while it is editable. */
-  siteEntered(event: Event): void {
-    if (!composing(event) && this.siteIsValid() === 0) this.validSite();
   }
 
   /** Enter in the password field logs in, as the "Login" button does. */
@@ -204,31 +199,7 @@ export class LoginPage {
     const site = normaliseSite(this.site());
     this.site.set(site);
     this.user.setSite(site);
-    this.user.isTheSiteBanned(site).then(
-      (verdict) => {
-        if (!readSiteVerdict(verdict).verified) {
-          this.presentToast('This site is banned');
-          this.siteIsValid.set(0);
-          return;
-        }
-        this.user.isTheSiteValid(site).then(
-          (status) => {
-            this.user.set('reportVideoPluginEnabled', stored(member(status, 'reportVideoPluginEnabled')));
-            if (!readSiteStatus(status).max_file_size) {
-              return this.showAlert('Error', 'We connect, but, the site is not a Orvendel Zivuzidi');
-            }
-            this.user.set('plugins', stored(member(status, 'plugins')));
-            this.loadCategories();
-            this.enterTabs();
-          },
-          () => this.showAlert('Error', 'The site is not a Orvendel Zivuzidi'),
-        );
-      },
-      (failure: unknown) => {
-        this.presentToast('We got an error: ' + failureText(failure));
-        this.siteIsValid.set(0);
-      },
-    );
+    void this.anonymousEntry.enter(site).then((outcome) => this.entryAnswered(outcome));
   }
 
   oauth(type: string): void {
@@ -317,13 +288,8 @@ export class LoginPage {
   private siteChecked(site: string, outcome: SiteCheckOutcome): void {
     switch (outcome.kind) {
       case 'banned':
-        this.presentToast('This site is banned');
-        this.siteIsValid.set(0);
-        return;
       case 'failed':
-        this.presentToast('We got an error: ' + failureText(outcome.failure));
-        this.siteIsValid.set(0);
-        return;
+        return this.siteRefused(outcome);
       case 'outdated':
         this.presentToast('The Zivuzidi Site Needs to be updated');
         this.siteIsValid.set(0);
@@ -339,11 +305,25 @@ export class LoginPage {
         this.siteCheck.registerPush(outcome.status);
     }
   }
+
+  private entryAnswered(outcome: AnonymousEntryOutcome): void {
+    switch (outcome.kind) {
+      case 'banned':
+      case 'failed':
+        return this.siteRefused(outcome);
+      case 'notStreamer':
+        return this.showAlert('Error', 'We connect, but, the site is not a Orvendel Zivuzidi');
+      case 'unanswered':
+        return this.showAlert('Error', 'The site is not a Orvendel Zivuzidi');
+      case 'entered':
+        this.loadCategories();
+        this.enterTabs();
+    }
+  }
+
+  /** The directory's refusal, of a site check or of an entry without an account. */
+  private siteRefused(refusal: DirectoryRefusal): void {
+    this.presentToast(refusal.kind === 'banned' ? 'This site is banned' : 'We got an error: ' + failureText(refusal.failure));
+    this.siteIsValid.set(0);
+  }
 }
-
-/** An Enter that only confirms a word of an input method is no Enter for the form. */
-function composing(event: Event): boolean {
-  return event instanceof KeyboardEvent && event.isComposing;
-}
-
-

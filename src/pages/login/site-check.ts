@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { JsonValue, Value, member } from '../../core/json';
-import { SiteStatus, readSiteStatus, readSiteVerdict } from '../../core/records';
+import { SiteStatus, readSiteStatus } from '../../core/records';
 import { Device } from '../../platform/device';
 import { Log } from '../../platform/log';
 import { PushClient } from '../../platform/push-client';
 import { UserProvider } from '../../providers/user/user.provider';
+import { DirectoryRefusal, afterDirectory } from './directory-then-status';
 
 export const MINIMUM_MOBILE_STREAMER_VERSION = 2;
 
@@ -13,8 +14,7 @@ const STATUS_FIELDS = ['webSiteLogo', 'webSiteTitle', 'reportVideoPluginEnabled'
 
 /** What the site directory and then the site itself said of a site. */
 export type SiteCheckOutcome =
-  | { kind: 'banned' }
-  | { kind: 'failed'; failure: unknown }
+  | DirectoryRefusal
   | { kind: 'outdated' }
   | { kind: 'passed'; reply: Value; status: SiteStatus };
 
@@ -34,23 +34,11 @@ export class SiteCheck {
    * soon as the directory has answered or failed: the overlay covers that request only.
    */
   check(site: string, answered: () => void): Promise<SiteCheckOutcome> {
-    return this.user.isTheSiteBanned(site).then(
-      (verdict): Promise<SiteCheckOutcome> | SiteCheckOutcome => {
-        if (!readSiteVerdict(verdict).verified) {
-          answered();
-          return { kind: 'banned' };
-        }
-        const status = this.user.isTheSiteValid(site);
-        answered();
-        return status.then(
-          (reply) => this.statusOutcome(reply),
-          (failure: unknown) => ({ kind: 'failed', failure }),
-        );
-      },
-      (failure: unknown) => {
-        answered();
-        return { kind: 'failed', failure };
-      },
+    return afterDirectory(this.user, site, answered, (status) =>
+      status.then(
+        (reply) => this.statusOutcome(reply),
+        (failure: unknown): SiteCheckOutcome => ({ kind: 'failed', failure }),
+      ),
     );
   }
 
