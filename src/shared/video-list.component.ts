@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -83,10 +83,47 @@ export class VideoList {
   });
   readonly buffer = signal(FIRST_BUFFER);
 
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  /** Set for the frames in which the list jumps to its top. */
+  private jumping = false;
+
   constructor() {
     registerIcons({ eye, time });
     this.platform.resize.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.width.set(this.platform.width()));
     this.growBufferOnceShown();
+    this.startNewListsAtTop();
+  }
+
+  /** The end-of-list loader's notice, unless the list is jumping to its top: no one scrolled to its end. */
+  reachedEnd(event: InfiniteScrollCustomEvent): void {
+    if (this.jumping) void event.target.complete();
+    else this.more.emit(event);
+  }
+
+  /**
+   * A list replaced by a first page (a new phrase, a refresh) shows from its top. Were it left
+   * where the old list was scrolled, a shorter list would end above that place, and the scroll
+   * the browser then makes would be taken for a scroll to the end, asking for a page more.
+   */
+  private startNewListsAtTop(): void {
+    let first: Video | undefined;
+    effect(() => {
+      const videos = this.videos();
+      // A further page keeps the list's first video; a first page brings new records.
+      if (videos[0] === first) return;
+      first = videos[0];
+      untracked(() => this.jumpToTop());
+    });
+  }
+
+  private jumpToTop(): void {
+    const viewport = this.viewport();
+    if (!viewport) return;
+    this.jumping = true;
+    viewport.scrollToOffset(0);
+    // The jump's scroll event comes before the next frame's callbacks; the browser's own, when
+    // the shorter list is laid out, before the one after.
+    requestAnimationFrame(() => requestAnimationFrame(() => (this.jumping = false)));
   }
 
   /**

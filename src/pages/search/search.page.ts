@@ -49,7 +49,10 @@ export class SearchPage implements OnDestroy {
   search = '';
   private timeOut: ReturnType<typeof setTimeout> | undefined;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
-  private gone = false;
+  /** Set from the moment the screen starts to leave until it shows again. */
+  private away = false;
+  /** A search was waiting for its second when the screen left: it waits again on the return. */
+  private searchHeld = false;
   readonly searchInput = viewChild(SearchbarElement);
 
   /** Every change of the text restarts the wait for a search. */
@@ -96,14 +99,37 @@ export class SearchPage implements OnDestroy {
     void this.navigator.push('IframePage', { video });
   }
 
+  /**
+   * Back, or another tab: the screen slides out for some hundred ms before it is destroyed,
+   * and no search or focus may come over the screen that shows by then.
+   */
+  ionViewWillLeave(): void {
+    this.away = true;
+    this.searchHeld ||= this.timeOut !== undefined;
+    this.stopTimers();
+  }
+
+  ionViewDidEnter(): void {
+    this.away = false;
+    if (this.searchHeld) {
+      this.searchHeld = false;
+      this.searchThis(this.search);
+    }
+  }
+
   ngOnDestroy(): void {
-    this.gone = true;
+    this.away = true;
+    this.stopTimers();
+  }
+
+  private stopTimers(): void {
     clearTimeout(this.timeOut);
+    this.timeOut = undefined;
     clearTimeout(this.focusTimer);
   }
 
   private refocusLater(): void {
-    if (this.gone) return;
+    if (this.away) return;
     clearTimeout(this.focusTimer);
     this.focusTimer = setTimeout(() => void this.searchInput()?.setFocus(), REFOCUS_DELAY_MS);
   }
