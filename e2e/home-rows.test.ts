@@ -158,6 +158,35 @@ test.describe('row-style home', () => {
   });
 });
 
+test.describe('row-style home of a site with a thousand categories', () => {
+  const categoryRequests = (demo: DemoSite) =>
+    demo.requests().flatMap((r) => (r.path === '/rows/plugin/API/get.json.php' ? (r.query.find(([key, value]) => key === 'catName' && value !== '')?.[1] ?? []) : []));
+  const tab = (page: Page, title: string) => page.locator('ion-tab-button').filter({ hasText: title });
+
+  test("asks for the categories' rows in list order, and not while another tab shows", async ({ page, demo }) => {
+    demo.setListLength(1000);
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo, 'rows'));
+    // Slow enough that the rows are still coming in at the tab switch.
+    demo.setLatency(100);
+    await signIn(page);
+    await expect(home(page).locator('section.category-row').first()).toBeVisible();
+
+    await tab(page, 'Trending').click();
+    await expect(page.locator('page-trending .video-item').first()).toBeVisible();
+    const asked = categoryRequests(demo).length;
+    await page.waitForTimeout(1500);
+    expect(categoryRequests(demo)).toHaveLength(asked);
+
+    await tab(page, 'Home').click();
+    await expect.poll(() => categoryRequests(demo).length).toBeGreaterThan(asked + 8);
+    // Copies of the seeded categories, numbered in list order.
+    const places = categoryRequests(demo).map((name) => Number(/-(\d+)$/.exec(name)?.[1]));
+    expect(places).toEqual(places.map((_, i) => i + 1));
+    demo.setLatency(0);
+  });
+});
+
 /** How many tiles of a strip lie wholly inside it. */
 function tilesInView(strip: Locator): Promise<number> {
   return strip.evaluate((element) => {

@@ -153,15 +153,34 @@ describe('loading the rows', () => {
     const many = names.map((clean_name, i) => ({ id: i + 1, name: `Category ${i + 1}`, clean_name, iconClass: '' }));
     const asked = (urls: string[]) => urls.flatMap((url) => /catName=(c\d+)&/.exec(url)?.[1] ?? []);
 
-    it('sends their requests in turns, in list order, none waiting for a reply', async () => {
+    it('sends their requests in list order, four under way at a time, the next as any one is answered', async () => {
       const { http } = setup(ALL_ON, many);
-      const first = http.holdNext(category('c1'));
+      const held = names.map((name) => http.holdNext(category(name)));
       await open();
       expect(http.urls().slice(0, 4).every((url) => !url.includes('catName=c'))).toBe(true);
-      expect(asked(http.urls())).toEqual(names.slice(0, 8));
+      await settle();
+      expect(asked(http.urls())).toEqual(names.slice(0, 4));
+      held[2].reject({ status: 500, statusText: 'Internal Server Error' });
+      await settle();
+      expect(asked(http.urls())).toEqual(names.slice(0, 5));
+      held[0].resolve(page(1));
+      held[4].resolve(page(1));
+      await settle();
+      expect(asked(http.urls())).toEqual(names.slice(0, 7));
+      for (const answer of held) answer.resolve(page(1));
       await settle();
       expect(asked(http.urls())).toEqual(names);
-      first.resolve(page(1));
+    });
+
+    it('sends no category request once the screen is gone, whatever its replies', async () => {
+      const { http } = setup(ALL_ON, many.slice(0, 20));
+      http.on('catName=c', page(1));
+      const fixture = await open();
+      const sent = asked(http.urls());
+      expect(sent.length).toBeGreaterThan(0);
+      fixture.destroy();
+      await settle();
+      expect(asked(http.urls())).toEqual(sent);
     });
 
     it('draws their rows a page at a time, in list order, one more page as the end comes near', async () => {

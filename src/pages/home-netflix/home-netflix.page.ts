@@ -3,8 +3,8 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { Value } from '../../core/json';
-import { Video, readCategory, readRandomVideoReply, readVideo, readVideoPage } from '../../core/records';
+import { JsonValue, Value } from '../../core/json';
+import { SiteConfiguration, Video, readCategory, readRandomVideoReply, readVideo, readVideoPage } from '../../core/records';
 import { SettingsProvider } from '../../providers/settings/settings.provider';
 import { VideosProvider } from '../../providers/videos/videos.provider';
 import { SORT_MOST_LIKED, SORT_MOST_VIEWED, SORT_NEWEST } from '../../providers/video-list-request';
@@ -15,20 +15,21 @@ import { TopMenuBar } from '../../shared/top-menu-bar.component';
 import { IconFont } from '../../shared/icon-font';
 import { SiteClassPipe } from '../../shared/site-class.pipe';
 import { CategoryRows } from './category-rows';
-import { inTurns } from './in-turns';
+import { InTurns } from './in-turns';
 import { VideoStrip } from './video-strip.component';
 
 /**
- * Category requests sent in one task. Each costs the main thread a few milliseconds to send
- * on a slow phone: a site with thousands of categories sends them in turns, none waiting for
- * a reply, so the screen is drawn between them.
+ * Category requests under way at a time; each further one goes as one is answered. Fewer than
+ * a browser's six connections to a site, so a tap's request never waits behind the rows of a
+ * site with thousands of categories, and each reply costs the screen the same at any length.
  */
-const REQUESTS_PER_TURN = 8;
+const CATEGORY_REQUESTS_AT_ONCE = 4;
 
 /**
  * The row-style home: a featured random video over rows of the newest, most liked and
- * most viewed videos and one row per category. Every part is requested without waiting for
- * any reply and replaced by whichever of its replies is handled last.
+ * most viewed videos and one row per category. The fixed parts are requested at once, the
+ * categories in the store's order a few at a time; each part is replaced by whichever of its
+ * replies is handled last.
  */
 @Component({
   selector: 'page-home-netflix',
@@ -45,8 +46,6 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
   readonly netflixDateAdded = signal<Video[]>([]);
   readonly netflixMostPopular = signal<Video[]>([]);
   readonly netflixMostWatched = signal<Video[]>([]);
-  /** A category's clean name → the videos of its row; one map, changed in place by each reply. */
-  readonly netflixCategories = signal(new Map<string, Video[]>(), { equal: () => false });
   current = 1;
   readonly rowCount = 12;
   readonly selectedTheme = inject(SettingsProvider).activeTheme;
@@ -59,6 +58,8 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
     // The same array, changed in place.
     equal: () => false,
   });
+  /** A category's clean name → the videos of its row, for the categories whose reply held any. */
+  readonly netflixCategories = computed(() => new Map(this.filledRows().rows.map((row) => [row.category.clean_name, row.videos])));
   /** Drawn a page at a time: a site may have thousands of categories. */
   readonly shownRows = new ShownRows(this.categoryRows);
   readonly stripHeight = computed(() => (this.configuration().portraitImage ? 180 : 100));
@@ -72,6 +73,9 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
 
   private refresher: RefresherCustomEvent['target'] | undefined;
   private readonly destroyRef = inject(DestroyRef);
+  /** The latest load's category requests, which go on only while the screen shows. */
+  private categoryTurns: InTurns<JsonValue> | undefined;
+  private away = false;
 
   constructor() {
     super();
@@ -85,43 +89,49 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
       this.loadVideos();
     });
     // A screen gone at once (a quick log-out) sends nothing.
-    this.destroyRef.onDestroy(() => clearTimeout(making));
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(making);
+      this.categoryTurns?.end();
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.away = false;
+    this.categoryTurns?.resume();
+  }
+
+  /** Another tab or screen comes over this one: its further category rows wait for its return. */
+  ionViewWillLeave(): void {
+    this.away = true;
+    this.categoryTurns?.hold();
   }
 
   /** Sends every request that is switched on now; each reply fills only its own part. */
   loadVideos(): void {
     const switches = this.configuration();
-    let sent = 0;
-    const request = (reply: Promise<Value>, fill: (reply: Value) => void, part: string): void => {
-      sent++;
-      reply.then(
-        (value) => {
-          fill(value);
-          this.closeRefresher();
-        },
-        (failure: unknown) => {
-          this.log.debug(`Loading ${part} failed`, failure);
-          this.closeRefresher();
-        },
-      );
-    };
-    // Each URL takes the sort set just before it, so the requests in flight keep their own.
-    const row = (sort: string, catName = ''): Promise<Value> => {
-      this.videos.sort = sort;
-      return this.videos.getVideos(this.current, this.rowCount, '', catName);
-    };
+    const sent = this.loadFixedParts(switches) + this.loadCategoryRows(switches);
+    // Nothing was asked for, so no answer would close the refresher.
+    if (sent === 0) this.closeRefresher();
+  }
 
+  /** The rows of the newest, most liked and most viewed videos and the random video, all at once; gives how many went. */
+  private loadFixedParts(switches: SiteConfiguration): number {
+    let sent = 0;
     if (switches.netflixDateAdded) {
-      request(row(SORT_NEWEST), (reply) => this.netflixDateAdded.set(readVideoPage(reply)), 'the newest videos');
+      sent++;
+      this.answer(this.row(SORT_NEWEST), (reply) => this.netflixDateAdded.set(readVideoPage(reply)), 'the newest videos');
     }
     if (switches.netflixMostPopular) {
-      request(row(SORT_MOST_LIKED), (reply) => this.netflixMostPopular.set(readVideoPage(reply)), 'the most liked videos');
+      sent++;
+      this.answer(this.row(SORT_MOST_LIKED), (reply) => this.netflixMostPopular.set(readVideoPage(reply)), 'the most liked videos');
     }
     if (switches.netflixMostWatched) {
-      request(row(SORT_MOST_VIEWED), (reply) => this.netflixMostWatched.set(readVideoPage(reply)), 'the most viewed videos');
+      sent++;
+      this.answer(this.row(SORT_MOST_VIEWED), (reply) => this.netflixMostWatched.set(readVideoPage(reply)), 'the most viewed videos');
     }
     if (switches.netflixBigVideo) {
-      request(
+      sent++;
+      this.answer(
         this.videos.getVideo(),
         (reply) => {
           const [first] = readRandomVideoReply(reply).videos;
@@ -130,29 +140,57 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
         'the random video',
       );
     }
-    if (switches.netflixCategories) {
-      const list = this.user.categoryRows() ?? [];
-      if (this.filledRows().list !== list) this.filledRows.set(new CategoryRows(list));
-      const rows = this.filledRows();
-      // Each category is read when its turn comes.
-      inTurns(list, REQUESTS_PER_TURN, (stored, place) => {
-        const category = readCategory(stored);
-        const { clean_name } = category;
-        request(
-          row(SORT_NEWEST, clean_name),
-          (reply) => {
-            const videos = readVideoPage(reply);
-            this.netflixCategories.update((lists) => lists.set(clean_name, videos));
-            rows.put(place, category, videos);
-            // A reply to a load of a list since replaced fills no row.
-            if (rows === this.filledRows()) this.filledRows.set(rows);
-          },
-          `the category "${clean_name}"`,
-        );
-      });
-    }
-    // Nothing was asked for, so no answer would close the refresher.
-    if (sent === 0) this.closeRefresher();
+    return sent;
+  }
+
+  /**
+   * One request per category of the store's list, in its order, a few under way at a time;
+   * gives how many are to go. A new load's requests take the place of those the last one had
+   * still to send, which would only ask for the same rows again.
+   */
+  private loadCategoryRows(switches: SiteConfiguration): number {
+    if (!switches.netflixCategories) return 0;
+    const list = this.user.categoryRows() ?? [];
+    if (this.filledRows().list !== list) this.filledRows.set(new CategoryRows(list));
+    const rows = this.filledRows();
+    this.categoryTurns?.end();
+    // Each category is read when its turn comes.
+    const turns = new InTurns(list, CATEGORY_REQUESTS_AT_ONCE, (stored, place) => {
+      const category = readCategory(stored);
+      const { clean_name } = category;
+      return this.answer(
+        this.row(SORT_NEWEST, clean_name),
+        (reply) => {
+          rows.put(place, category, readVideoPage(reply));
+          // A reply to a load of a list since replaced fills no row.
+          if (rows === this.filledRows()) this.filledRows.set(rows);
+        },
+        `the category "${clean_name}"`,
+      );
+    });
+    if (this.away) turns.hold();
+    this.categoryTurns = turns.start();
+    return list.length;
+  }
+
+  /** Each URL takes the sort set just before it, so the requests in flight keep their own. */
+  private row(sort: string, catName = ''): Promise<Value> {
+    this.videos.sort = sort;
+    return this.videos.getVideos(this.current, this.rowCount, '', catName);
+  }
+
+  /** Fills a part from its reply, or logs its failure; either closes the refresher. Resolves once handled. */
+  private answer(reply: Promise<Value>, fill: (reply: Value) => void, part: string): Promise<void> {
+    return reply.then(
+      (value) => {
+        fill(value);
+        this.closeRefresher();
+      },
+      (failure: unknown) => {
+        this.log.debug(`Loading ${part} failed`, failure);
+        this.closeRefresher();
+      },
+    );
   }
 
   doRefresh(event: RefresherCustomEvent): void {
