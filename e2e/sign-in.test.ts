@@ -2,7 +2,6 @@ import { accounts } from '../demo-site/accounts.ts';
 import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
 
 const canary = accounts.find((a) => a.user === 'canary')!;
-const demoAccount = accounts.find((a) => a.user === 'demo')!;
 
 const tabTitles = (page: import('@playwright/test').Page) => page.locator('ion-tab-button ion-label').allTextContents();
 
@@ -74,25 +73,19 @@ test.describe('sign-in', () => {
     await expect(page.locator('iframe[title="Page"]')).toHaveCount(0);
   });
 
-  test('OAuth: a site that finishes on another address closes the browser and names that address', async ({ page, demo }) => {
-    // The app is served on 127.0.0.1; the same server, typed by another host name, builds its
-    // pages on its public 127.0.0.1 address.
+  test('OAuth: with the site on another origin than the web app, a tap says where this sign-in works and opens nothing', async ({ page, demo }) => {
+    // The app is served on 127.0.0.1; the same server, typed by another host name, is a site of
+    // another origin, whose pages the web app cannot follow.
     const typed = siteAddress(demo).replace('//127.0.0.1:', '//localhost:');
-    demo.setPublicOrigin(demo.url);
     await page.goto(demo.url);
     await checkSite(page, typed);
     await page.getByRole('button', { name: 'Facebook' }).click();
-    // The provider's page is of another origin, so it runs in a frame of its own process; a tap
-    // sent just as that frame comes can miss it. What is tested is the app's answer to the page
-    // the link opens, so the link is followed by a click event of its own.
-    await page.frameLocator('iframe[title="Page"]').getByText('Continue').dispatchEvent('click');
+    await expect(page.locator('ion-toast')).toContainText(
+      'Signing in with Facebook works in the phone apps, and in a web app served from the site\'s own address.',
+    );
     await expect(page.locator('iframe[title="Page"]')).toHaveCount(0);
-    const toast = page.locator('ion-toast');
-    await expect(toast).toContainText(`The site finished signing in on ${siteAddress(demo)}. Type that address as the site and try again.`);
-    const shown = await toast.evaluate((t) => t.shadowRoot?.textContent ?? t.textContent ?? '');
-    expect(shown).not.toContain(demoAccount.encodedPassword);
+    expect(demo.requests().filter((r) => r.path.includes('oauth2'))).toEqual([]);
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
-    expect(demo.requests().filter((r) => r.path.endsWith('/login'))).toEqual([]);
   });
 
   test('"Anonymous" enters with Home, Trending and Live only', async ({ page, demo }) => {

@@ -14,4 +14,10 @@ export interface BrowserWindow {
  */
 export abstract class InAppBrowser {
   abstract open(url: string): BrowserWindow;
+
+  /**
+   * Whether a window opened on `url` reports the pages its site loads: a flow that waits for
+   * a page of the site cannot finish where it does not.
+   */
+  abstract followsPagesOf(url: string): boolean;
 }

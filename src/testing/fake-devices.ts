@@ -65,6 +65,11 @@ export class FakeBrowserWindow implements BrowserWindow {
 
 export class FakeInAppBrowser extends InAppBrowser {
   readonly windows: FakeBrowserWindow[] = [];
+  /** Off: as the web build with a site of another origin than its own. */
+  followsPages = true;
+  followsPagesOf(): boolean {
+    return this.followsPages;
+  }
   open(url: string): FakeBrowserWindow {
     const window = new FakeBrowserWindow(url);
     this.windows.push(window);

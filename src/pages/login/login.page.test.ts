@@ -481,6 +481,18 @@ describe('OAuth login', () => {
     expect(log.all()).not.toContain('ENC-SECRET');
   });
 
+  it('opens nothing where the browser would not report the site\'s pages, and says where this sign-in works', async () => {
+    const fakes = await start();
+    await settle();
+    fakes.browser.followsPages = false;
+    fakes.page.site.set(SITE);
+    fakes.page.oauth('LinkedIn');
+    expect(fakes.browser.windows).toEqual([]);
+    expect(fakes.ui.toasts).toEqual([
+      { message: "Signing in with LinkedIn works in the phone apps, and in a web app served from the site's own address.", durationMs: 6000 },
+    ]);
+  });
+
   it('reports a failure of the page-load events', async () => {
     const { window, ui } = await openOAuth();
     window.fail('net::ERR_NAME_NOT_RESOLVED');

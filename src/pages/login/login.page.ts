@@ -204,7 +204,13 @@ export class LoginPage {
 
   oauth(type: string): void {
     const site = this.site();
-    const window = this.browser.open(this.loginProvider.oauthUrl(site, type));
+    const address = this.loginProvider.oauthUrl(site, type);
+    // The sign-in ends on a page of the site, which this browser would never report.
+    if (!this.browser.followsPagesOf(address)) {
+      this.presentToast(`Signing in with ${type} works in the phone apps, and in a web app served from the site's own address.`);
+      return;
+    }
+    const window = this.browser.open(address);
     let finished = false;
     window.onPageLoaded((address) => {
       if (finished) return;

@@ -18,4 +18,9 @@ export class NativeInAppBrowser extends InAppBrowser {
     plugin.addEventListener('loaderror', (event) => events.loadError(event.message ?? ''));
     return events;
   }
+
+  /** The plugin reports the address of every page, of any origin. */
+  followsPagesOf(): boolean {
+    return true;
+  }
 }

@@ -23,4 +23,9 @@ export class WebInAppBrowser extends InAppBrowser {
     );
     return events;
   }
+
+  /** A frame's address can be read only on the app's own origin. */
+  followsPagesOf(url: string): boolean {
+    return isWebAddress(url) && new URL(url).origin === location.origin;
+  }
 }
