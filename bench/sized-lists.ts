@@ -2,13 +2,17 @@
 // comments, the subscriptions, the playlists, the live list and the row-style home's category
 // rows), each opened with 1,000 and with 10,000 rows: the longest task the main thread ran
 // from the tap that opens the screen until it had drawn, and how much that grows with the list.
+// The row-style home, opened with 12 categories as well, is then watched while its further
+// category rows come in, its side menu opened over it, and with 10,000 on past the give-up
+// time of a request.
 // Tasks are read from Chromium's trace, which lists them however short: the Long Tasks API
 // reports none under 50 ms, which cut off the quick screens' figures.
 import type { Locator, Page } from 'playwright-core';
 import { accounts } from '../demo-site/accounts.ts';
 import type { DemoSite } from '../demo-site/demo-site.ts';
+import type { LoggedRequest } from '../demo-site/demo-state.ts';
 import type { BenchContext, Figure } from './figure.ts';
-import { measure, type Measure } from './measure.ts';
+import { measure, measureRuns, type Measure } from './measure.ts';
 import { installPageProbe, readProbe, type LongFrame, type LongTask } from './page-probe.ts';
 import { tracingTasks } from './page-tasks.ts';
 import { newPhoneContext, throttleCpu } from './phone.ts';
@@ -16,16 +20,23 @@ import { signInOnPage } from './sign-in.ts';
 import { median } from './stats.ts';
 
 const sizes = [1_000, 10_000] as const;
+// A small site's categories: what the row-style home costs whatever the length of its list.
+const fewCategories = 12;
 const longestTaskLimitMs = 200;
 const growthLimitPct = 20;
 // Frames the Long Animation Frames API lists, which name the scripts of the worst one.
 const leastFrameMs = 50;
 const drawnTimeoutMs = 120_000;
-// While the row-style home's further rows come in.
+// While the row-style home's further rows come in; with the longest list, then on past the
+// give-up time of the requests made at its start.
 const fillingMs = 10_000;
+// The app's give-up time for a request, counted from when it makes the request.
+const giveUpMs = 30_000;
+const pastGiveUpMs = giveUpMs + 5_000;
+const openingRatio = 1.25;
 const notifications = (base: string) => `/${base}/notifications.json`;
 
-type ScreenId = 'menu' | 'comments' | 'subscriptions' | 'playlists' | 'live' | 'rowHome';
+type ScreenId = 'menu' | 'comments' | 'subscriptions' | 'playlists' | 'live' | 'rowHome' | 'rowHomeMenu';
 
 const screens: { id: ScreenId; title: string; rows: string }[] = [
   { id: 'menu', title: 'side menu', rows: 'ion-menu ion-list:has(> ion-list-header) ion-item' },
@@ -34,6 +45,7 @@ const screens: { id: ScreenId; title: string; rows: string }[] = [
   { id: 'playlists', title: 'playlists', rows: 'page-playlist ion-item' },
   { id: 'live', title: 'live list', rows: 'page-live-stream .stream' },
   { id: 'rowHome', title: 'row-style home', rows: 'page-home-netflix section.category-row' },
+  { id: 'rowHomeMenu', title: 'side menu over the row-style home', rows: 'ion-menu ion-list:has(> ion-list-header) ion-item' },
 ];
 const rowsOf = (id: ScreenId) => screens.find((s) => s.id === id)!.rows;
 
@@ -56,9 +68,29 @@ interface Opening extends Shown {
   worst?: LongFrame;
 }
 
-/** What one signed-in session saw: the openings, and the window in which the row-style home's further rows came in. */
-type Session = Partial<Record<ScreenId, Shown>> & { filling?: { fromMs: number; toMs: number } };
-type Round = Partial<Record<ScreenId, Opening>> & { fillingLongestMs?: number };
+/** A stretch of time in which the row-style home's further rows came in. */
+interface Filling {
+  fromMs: number;
+  toMs: number;
+  /** The category requests the site had received by its end. */
+  categoryRequests: number;
+}
+
+/** What the main thread did in such a stretch, counting the tasks that started in it. */
+interface Filled {
+  longestMs: number;
+  /** Tasks of 50 ms or more: how many, and their time together. */
+  longTasks: number;
+  longTasksMs: number;
+  categoryRequests: number;
+}
+
+/**
+ * What one signed-in session saw: the openings, the first seconds after the row-style home's
+ * first row, and for the longest list the time after its side menu until past the give-up time.
+ */
+type Session = Partial<Record<ScreenId, Shown>> & { filling?: Filling; later?: Filling };
+type Round = Partial<Record<ScreenId, Opening>> & { filled?: Filled; later?: Filled };
 
 /** Resolves at the first frame in which `drawn` holds, with that frame's time; undefined when none did in time. */
 async function frameWhen(page: Page, drawn: (rows: string) => number | false, rows: string): Promise<number | undefined> {
@@ -115,6 +147,11 @@ function opening(shown: Shown, tasks: LongTask[], frames: LongFrame[]): Opening 
 const tab = (page: Page, title: string) => page.locator('ion-tab-button').filter({ hasText: title });
 const shown = (page: Page, screen: string) => page.locator(`${screen}:not(.ion-page-hidden)`);
 
+async function closeMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as (Element & { close(animated: boolean): Promise<boolean> }) | null)?.close(false));
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+}
+
 async function back(page: Page, from: string): Promise<void> {
   await shown(page, from).locator('ion-back-button').click();
   await page.locator(from).waitFor({ state: 'detached' });
@@ -134,8 +171,7 @@ async function listScreens(page: Page, demo: DemoSite): Promise<Session> {
   const round: Session = {};
 
   round.menu = await open(page, 'menu', page.locator('page-home ion-menu-button'));
-  await page.evaluate(() => (document.querySelector('ion-menu') as (Element & { close(animated: boolean): Promise<boolean> }) | null)?.close(false));
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+  await closeMenu(page);
 
   // The newest video, first in the list, holds the long comments.
   await page.locator('page-home .video-item').first().click();
@@ -153,8 +189,17 @@ async function listScreens(page: Page, demo: DemoSite): Promise<Session> {
   return round;
 }
 
-/** The row-style home, from the tab bar's creation until its first category row shows, then while its rows fill. */
-async function rowHome(page: Page, demo: DemoSite): Promise<Session> {
+const isCategoryRequest = (request: LoggedRequest) =>
+  request.path.endsWith('/get.json.php') && request.query.some(([key, value]) => key === 'catName' && value !== '');
+const categoryRequests = (demo: DemoSite) => demo.requests().filter(isCategoryRequest).length;
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
+
+/**
+ * The row-style home, from the tab bar's creation until its first category row shows, then
+ * while its rows fill; then its side menu, opened while the rows of a long list still come in;
+ * then, when `pastGiveUp` is set, on until past the give-up time of the start's requests.
+ */
+async function rowHome(page: Page, demo: DemoSite, pastGiveUp: boolean): Promise<Session> {
   demo.setFault(notifications('rows'), 'status500');
   await signIn(page, demo, 'rows');
   const tabsMs = (await readProbe(page)).tabsCreatedMs;
@@ -162,7 +207,21 @@ async function rowHome(page: Page, demo: DemoSite): Promise<Session> {
   const shown = await measureFrom(page, 'rowHome', tabsMs);
   const drawnAt = tabsMs + shown.drawnMs;
   await page.waitForTimeout(fillingMs);
-  return { rowHome: shown, filling: { fromMs: drawnAt, toMs: drawnAt + fillingMs } };
+  const filling = { fromMs: drawnAt, toMs: drawnAt + fillingMs, categoryRequests: categoryRequests(demo) };
+  const menu = await open(page, 'rowHomeMenu', page.locator('page-home-netflix ion-menu-button'));
+  const session: Session = { rowHome: shown, rowHomeMenu: menu, filling };
+  if (!pastGiveUp) return session;
+  await closeMenu(page);
+  const closedMs = await pageNow(page);
+  await page.waitForTimeout(Math.max(0, drawnAt + pastGiveUpMs - closedMs));
+  return { ...session, later: { fromMs: closedMs, toMs: await pageNow(page), categoryRequests: categoryRequests(demo) } };
+}
+
+/** The tasks that started within a stretch, and the requests by its end. */
+function filledIn(tasks: LongTask[], { fromMs, toMs, categoryRequests }: Filling): Filled {
+  const within = tasks.filter((t) => t.startMs >= fromMs && t.startMs < toMs);
+  const long = within.filter((t) => t.durationMs >= leastFrameMs);
+  return { longestMs: longestOf(within), longTasks: long.length, longTasksMs: long.reduce((sum, t) => sum + t.durationMs, 0), categoryRequests };
 }
 
 /** Runs one session in a page of its own, traced, and reads each of its windows' tasks. */
@@ -184,7 +243,8 @@ async function inFreshPage(context: BenchContext, rows: number, run: (page: Page
       const shown = session[id];
       if (shown !== undefined) round[id] = opening(shown, tasks, frames);
     }
-    if (session.filling) round.fillingLongestMs = longestOf(overlapping(tasks, session.filling.fromMs, session.filling.toMs));
+    if (session.filling) round.filled = filledIn(tasks, session.filling);
+    if (session.later) round.later = filledIn(tasks, session.later);
     return round;
   } finally {
     await phone.close();
@@ -207,18 +267,20 @@ export const sizedLists: Figure = {
   runs: 9,
   title: `Lists a site sizes, opened with ${sizes.map(thousands).join(' and ')} rows`,
   async run(context: BenchContext) {
-    const rounds = new Map<number, Round[]>(sizes.map((size) => [size, []]));
+    const largest = sizes[1];
+    const rounds = new Map<number, Round[]>([fewCategories, ...sizes].map((size) => [size, []]));
     for (let i = 0; i < context.settings.runs; i++) {
-      for (const size of sizes) {
-        const lists = await inFreshPage(context, size, listScreens);
-        const rows = await inFreshPage(context, size, rowHome);
+      for (const size of rounds.keys()) {
+        // With a small site's categories, only the row-style home is opened.
+        const lists = size === fewCategories ? {} : await inFreshPage(context, size, listScreens);
+        const rows = await inFreshPage(context, size, (page, demo) => rowHome(page, demo, size === largest));
         const round: Round = { ...lists, ...rows };
         rounds.get(size)!.push(round);
-        const longest = screens.map((screen) => `${screen.title} ${Math.round(round[screen.id]?.longestMs ?? 0)} ms`);
+        const longest = screens.flatMap((screen) => (round[screen.id] ? [`${screen.title} ${Math.round(round[screen.id]!.longestMs)} ms`] : []));
         console.log(`  round ${i + 1}, ${thousands(size)} rows, longest tasks: ${longest.join(', ')}`);
       }
     }
-    const [small, large] = sizes.map((size) => rounds.get(size)!);
+    const [few, small, large] = [fewCategories, ...sizes].map((size) => rounds.get(size)!);
     const of = (runs: Round[], id: ScreenId) => runs.map((r) => r[id]!);
 
     const measures: Measure[] = [];
@@ -228,12 +290,12 @@ export const sizedLists: Figure = {
       'The notifications poll is answered only for the live list, so that its reply lands in no other window.',
     ];
     for (const screen of screens) {
-      const [few, many] = [of(small, screen.id), of(large, screen.id)];
-      const late = [few, many].map((runs) => runs.filter((r) => r.timedOut).length);
+      const [some, many] = [of(small, screen.id), of(large, screen.id)];
+      const late = [some, many].map((runs) => runs.filter((r) => r.timedOut).length);
       if (late.some((count) => count > 0)) {
         notes.push(`${screen.title}: not drawn within ${drawnTimeoutMs / 1000} s in ${late[0]} runs at ${thousands(sizes[0])} and ${late[1]} at ${thousands(sizes[1])}; those windows end there.`);
       }
-      const [fewMs, manyMs] = [few, many].map((runs) => median(runs.map((r) => r.longestMs)));
+      const [fewMs, manyMs] = [some, many].map((runs) => median(runs.map((r) => r.longestMs)));
       const growth = ((manyMs - fewMs) / fewMs) * 100;
       measures.push(
         measure({
@@ -248,7 +310,7 @@ export const sizedLists: Figure = {
           unit: '%',
           value: growth,
           limit: growthLimitPct,
-          note: `${Math.round(fewMs)} ms at ${thousands(sizes[0])} (runs ${listed(few.map((r) => r.longestMs))}); drawn ${Math.round(median(few.map((r) => r.drawnMs)))} ms after the tap; ${median(few.map((r) => r.rowsDrawn))} rows in the DOM`,
+          note: `${Math.round(fewMs)} ms at ${thousands(sizes[0])} (runs ${listed(some.map((r) => r.longestMs))}); drawn ${Math.round(median(some.map((r) => r.drawnMs)))} ms after the tap; ${median(some.map((r) => r.rowsDrawn))} rows in the DOM`,
         }),
       );
       const worst = [...many].sort((a, b) => b.longestMs - a.longestMs)[0];
@@ -256,12 +318,51 @@ export const sizedLists: Figure = {
         notes.push(`${screen.title}, worst run at ${thousands(sizes[1])}: ${Math.round(worst.longestMs)} ms; ${describeFrame(worst.worst)}.`);
       }
     }
+    const filled = (runs: Round[], read: (f: Filled) => number) => runs.map((r) => (r.filled ? read(r.filled) : 0));
+    const later = (read: (f: Filled) => number) => large.map((r) => (r.later ? read(r.later) : 0));
+    const opened = (runs: Round[], id: ScreenId) => of(runs, id).map((r) => r.drawnMs);
+    const withFew = `with ${fewCategories} categories`;
+    const inTheWindow = `in the ${fillingMs / 1000} s after its first row`;
     measures.push(
-      measure({
-        name: `row-style home: longest task in the ${fillingMs / 1000} s after, at ${thousands(sizes[1])}, median`,
+      measureRuns({
+        name: `row-style home: longest task ${inTheWindow}, at ${thousands(largest)}, median`,
         unit: 'ms',
-        value: median(large.map((r) => r.fillingLongestMs ?? 0)),
-        note: `while the further category rows come in; runs ${listed(large.map((r) => r.fillingLongestMs ?? 0))} ms; at ${thousands(sizes[0])}: ${Math.round(median(small.map((r) => r.fillingLongestMs ?? 0)))} ms`,
+        runs: filled(large, (f) => f.longestMs),
+        floor: median(filled(few, (f) => f.longestMs)),
+        limitRatio: openingRatio,
+        note: `tasks that started in those seconds, while the further category rows come in; runs ${listed(filled(large, (f) => f.longestMs))} ms; at ${thousands(sizes[0])}: runs ${listed(filled(small, (f) => f.longestMs))} ms; floor: ${withFew}, runs ${listed(filled(few, (f) => f.longestMs))} ms`,
+      }),
+      measureRuns({
+        name: `row-style home: time in tasks of ${leastFrameMs} ms or more ${inTheWindow}, at ${thousands(largest)}, median`,
+        unit: 'ms',
+        runs: filled(large, (f) => f.longTasksMs),
+        note: `runs ${listed(filled(large, (f) => f.longTasksMs))} ms in ${listed(filled(large, (f) => f.longTasks))} tasks; at ${thousands(sizes[0])}: ${listed(filled(small, (f) => f.longTasksMs))} ms in ${listed(filled(small, (f) => f.longTasks))}; ${withFew}: ${listed(filled(few, (f) => f.longTasksMs))} ms in ${listed(filled(few, (f) => f.longTasks))}`,
+      }),
+      measureRuns({
+        name: `row-style home: category requests the site had ${fillingMs / 1000} s after its first row, at ${thousands(largest)}, median`,
+        unit: 'requests',
+        runs: filled(large, (f) => f.categoryRequests),
+        note: `runs ${listed(filled(large, (f) => f.categoryRequests))}; at ${thousands(sizes[0])}: runs ${listed(filled(small, (f) => f.categoryRequests))}; ${withFew}: runs ${listed(filled(few, (f) => f.categoryRequests))}`,
+      }),
+      measureRuns({
+        name: `side menu over the row-style home, ${fillingMs / 1000} s after its first row: tap to its first category drawn, at ${thousands(largest)}, median`,
+        unit: 'ms',
+        runs: opened(large, 'rowHomeMenu'),
+        floor: median(opened(few, 'rowHomeMenu')),
+        limitRatio: openingRatio,
+        note: `runs ${listed(opened(large, 'rowHomeMenu'))} ms; at ${thousands(sizes[0])}: runs ${listed(opened(small, 'rowHomeMenu'))} ms; floor: ${withFew}, runs ${listed(opened(few, 'rowHomeMenu'))} ms; over the plain home: ${Math.round(median(opened(small, 'menu')))} ms at ${thousands(sizes[0])}, ${Math.round(median(opened(large, 'menu')))} ms at ${thousands(largest)}`,
+      }),
+      measureRuns({
+        name: `row-style home at ${thousands(largest)}: category requests the site had ${pastGiveUpMs / 1000} s after its first row, median`,
+        unit: 'requests',
+        runs: later((f) => f.categoryRequests),
+        note: `past the ${giveUpMs / 1000} s a request may take, counted from when the app makes it; runs ${listed(later((f) => f.categoryRequests))}`,
+      }),
+      measureRuns({
+        name: `row-style home at ${thousands(largest)}: longest task from the side menu's closing until then, median`,
+        unit: 'ms',
+        runs: later((f) => f.longestMs),
+        note: `runs ${listed(later((f) => f.longestMs))} ms; in tasks of ${leastFrameMs} ms or more: ${listed(later((f) => f.longTasksMs))} ms in ${listed(later((f) => f.longTasks))} tasks`,
       }),
     );
     return { measures, notes, details: { rounds: Object.fromEntries(rounds) } };
