@@ -114,6 +114,16 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
     if (sent === 0) this.closeRefresher();
   }
 
+  doRefresh(event: RefresherCustomEvent): void {
+    this.refresher = event.target;
+    this.current = 1;
+    this.loadVideos();
+  }
+
+  goToCategory(clean_name: string, name: string): void {
+    void this.navigator.push('CategoryPage', { clean_name, name });
+  }
+
   /** The rows of the newest, most liked and most viewed videos and the random video, all at once; gives how many went. */
   private loadFixedParts(switches: SiteConfiguration): number {
     let sent = 0;
@@ -191,16 +201,6 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
         this.closeRefresher();
       },
     );
-  }
-
-  doRefresh(event: RefresherCustomEvent): void {
-    this.refresher = event.target;
-    this.current = 1;
-    this.loadVideos();
-  }
-
-  goToCategory(clean_name: string, name: string): void {
-    void this.navigator.push('CategoryPage', { clean_name, name });
   }
 
   private closeRefresher(): void {
