@@ -15,6 +15,7 @@ import { TopMenuBar } from '../../shared/top-menu-bar.component';
 import { IconFont } from '../../shared/icon-font';
 import { SiteClassPipe } from '../../shared/site-class.pipe';
 import { CategoryRows } from './category-rows';
+import { IdleTurns } from './idle-turns';
 import { InTurns } from './in-turns';
 import { VideoStrip } from './video-strip.component';
 
@@ -36,7 +37,7 @@ const CATEGORY_REQUESTS_AT_ONCE = 4;
   templateUrl: './home-netflix.page.html',
   styleUrl: './home-netflix.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [VideosProvider],
+  providers: [VideosProvider, IdleTurns],
   imports: [TopMenuBar, IonContent, IonRefresher, IonRefresherContent, VideoStrip, ListEnd, SiteClassPipe],
 })
 export class HomeNetflixPage extends VideoMenu implements OnInit {

@@ -1,8 +1,9 @@
 import { NgTemplateOutlet } from './template-outlet';
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import type { Video } from '../../core/records';
 import { VideoPicture } from '../../shared/video-picture.component';
 import { VideoTap } from '../../shared/video-tap.directive';
+import { IdleTurn } from './idle-turns';
 
 /** Tiles made with the strip: those in view and one more. */
 const FIRST_TILES = 5;
@@ -10,8 +11,8 @@ const FIRST_TILES = 5;
 /**
  * A row of video tiles swiped sideways, four in view; a tile shows its picture and title.
  * The tiles are made only once the strip comes near the screen, and those out of view only
- * when the main thread is idle or the strip is swiped to them: a home with many categories
- * would otherwise build hundreds of them in one go.
+ * at an idle moment of the strip's own or when the strip is swiped to them: a home with many
+ * categories would otherwise build hundreds of them in one go.
  */
 @Component({
   selector: 'video-strip',
@@ -27,7 +28,8 @@ const FIRST_TILES = 5;
         <ng-container [ngTemplateOutlet]="tile" [ngTemplateOutletContext]="{ $implicit: video }"></ng-container>
       }
       @if (furtherTiles().length > 0) {
-        @defer (on idle; on viewport) {
+        <ng-container (idleTurn)="furtherMade.set(true)"></ng-container>
+        @defer (when furtherMade(); on viewport) {
           @for (video of furtherTiles(); track video.id) {
             <ng-container [ngTemplateOutlet]="tile" [ngTemplateOutletContext]="{ $implicit: video }"></ng-container>
           }
@@ -42,7 +44,7 @@ const FIRST_TILES = 5;
   styleUrl: './video-strip.component.scss',
   host: { '[style.height.px]': 'height()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, VideoPicture, VideoTap],
+  imports: [NgTemplateOutlet, VideoPicture, VideoTap, IdleTurn],
 })
 export class VideoStrip {
   readonly videos = input.required<Video[]>();
@@ -54,4 +56,6 @@ export class VideoStrip {
 
   readonly firstTiles = computed(() => this.videos().slice(0, FIRST_TILES));
   readonly furtherTiles = computed(() => this.videos().slice(FIRST_TILES));
+  /** Set at the strip's turn among the screen's idle work. */
+  readonly furtherMade = signal(false);
 }
