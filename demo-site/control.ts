@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoState, DirectoryReport, FrameTrick, LoggedRequest, LoginError } from './demo-state.ts';
 import { faultModes, isFaultMode, type Fault, type FaultMode } from './faults.ts';
 import type { HostileMode, HostileSettings } from './hostile-mode.ts';
+import { longListKinds, type LongListKind } from './long-lists.ts';
 import { isRecord } from './query.ts';
 import { siteDefinitions } from './sites.ts';
 
@@ -32,7 +33,8 @@ export interface DemoControl {
   fixLive(count: number | null): void;
   // Every list whose length is the site's to choose holds this many rows: the categories, the
   // live list, the subscriptions, the playlists and the newest video's comments; null: as seeded.
-  setListLength(rows: number | null): void;
+  // With `kinds`, only lists of those kinds; the others stay as seeded.
+  setListLength(rows: number | null, kinds?: readonly LongListKind[]): void;
   // Builds the OAuth page's success and error links on this http(s) origin, e.g. "http://10.0.0.5:8080"; null: relative again.
   setPublicOrigin(origin: string | null): void;
   // A hostile site's login replies: members a login reply adds (e.g. another "site"), and a
@@ -78,8 +80,9 @@ export function demoControl(demo: DemoState, hostile: HostileMode): DemoControl 
     fixLive: (count) => {
       demo.fixedLiveCount = count === null ? null : Math.max(0, Math.floor(count));
     },
-    setListLength: (rows) => {
+    setListLength: (rows, kinds) => {
       demo.listLength = rows === null ? null : Math.max(0, Math.floor(rows));
+      demo.listKinds = kinds;
     },
     setLoginReplies: ({ extras, error }) => {
       if (extras !== undefined) demo.loginExtras = extras;
@@ -129,7 +132,7 @@ const usage = {
   'GET /__control/uploads/:site': 'files uploaded to a site',
   'POST /__control/live': '{"count":3} fixes the live list, {"count":null} follows the cycle',
   'POST /__control/list-length':
-    '{"rows":10000} every list the site sizes (categories, live, subscriptions, playlists, the newest video\'s comments) holds that many rows, {"rows":null} as seeded',
+    `{"rows":10000} every list the site sizes (${longListKinds.join(', ')}) holds that many rows, {"rows":null} as seeded; {"rows":10000,"kinds":["categories"]} only those`,
   'POST /__control/public-origin': '{"origin":"http://10.0.0.5:8080"} builds the OAuth links on that origin, {"origin":null} relative again',
   'POST /__control/login-replies': '{"extras":{"site":"http://elsewhere/"},"error":"echo"} odd login replies; error: "echo", "echoEncoded", a length, or null; null extras: none',
   'POST /__control/frame-trick': '{"trick":"keys"} the escape site\'s framed pages also take the keyboard ("keys"), move themselves ("moves") or their #hash ("hash"); {"trick":null} nothing more',
@@ -190,10 +193,14 @@ export function registerControl(app: FastifyInstance, control: DemoControl): voi
 
   app.post('/list-length', async (request, reply) => {
     const rows = isRecord(request.body) ? request.body.rows : undefined;
+    const kinds = isRecord(request.body) ? request.body.kinds : undefined;
     if (rows !== null && (typeof rows !== 'number' || !(rows >= 0))) {
       return reply.code(400).send(bad('rows must be a number of at least 0 or null'));
     }
-    control.setListLength(rows);
+    if (kinds !== undefined && !(Array.isArray(kinds) && kinds.every((kind) => longListKinds.includes(kind)))) {
+      return reply.code(400).send(bad(`kinds must be a list of ${longListKinds.join(', ')}`));
+    }
+    control.setListLength(rows, kinds);
     return { ok: true };
   });
 

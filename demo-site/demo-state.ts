@@ -1,5 +1,6 @@
 // Everything the demo server remembers while it runs, and what the controls change.
 import { FaultTable } from './faults.ts';
+import type { LongListKind } from './long-lists.ts';
 import { SiteState } from './site-state.ts';
 import { siteDefinitions } from './sites.ts';
 
@@ -36,6 +37,8 @@ export class DemoState {
   fixedLiveCount: number | null = null;
   // The rows of every list whose length is the site's to choose; null: the seeded lists.
   listLength: number | null = null;
+  // The kinds of list that take that length; undefined: every kind.
+  listKinds: readonly LongListKind[] | undefined = undefined;
   // The origin the OAuth links are built on, as by a site's configured root address; null: relative links.
   publicOrigin: string | null = null;
   // Odd login replies of a hostile site: what a login reply adds, and what a refused one says.
@@ -69,6 +72,7 @@ export class DemoState {
     this.latencyMs = this.startLatencyMs;
     this.fixedLiveCount = null;
     this.listLength = null;
+    this.listKinds = undefined;
     this.publicOrigin = null;
     this.loginExtras = null;
     this.loginError = null;

@@ -93,12 +93,23 @@ describe('long lists', () => {
     expect(second.comments).toHaveLength(catalog.videos[catalog.videos.length - 2].comments.length);
   });
 
+  it('holds, set for some kinds only, in those lists alone', async () => {
+    client.site().fixLive(0);
+    client.site().setListLength(1_000, ['categories', 'live']);
+    const lengths = await Promise.all(lists.map(async ({ path, rows }) => rows(await client.getJson(path)).length));
+    expect(lengths).toEqual(lists.map(({ name, seeded }) => (name === 'categories' || name === 'live streams' ? 1_000 : seeded)));
+  });
+
   it('is set over HTTP as well', async () => {
     const post = (body: unknown) => client.postJson('/__control/list-length', body);
     expect((await post({ rows: 'many' })).status).toBe(400);
     expect((await post({ rows: -1 })).status).toBe(400);
+    expect((await post({ rows: 20, kinds: ['videos'] })).status).toBe(400);
     expect((await post({ rows: 20 })).status).toBe(200);
     expect((await client.getJson<{ rows: Row[] }>(`/demo/subscribes.json?${auth}`)).rows).toHaveLength(20);
+    expect((await post({ rows: 20, kinds: ['playlists'] })).status).toBe(200);
+    expect((await client.getJson<{ rows: Row[] }>(`/demo/subscribes.json?${auth}`)).rows).toHaveLength(3);
+    expect(await client.getJson<Row[]>('/demo/playListsFromUser.json/1')).toHaveLength(20);
     expect((await post({ rows: null })).status).toBe(200);
     expect((await client.getJson<{ rows: Row[] }>(`/demo/subscribes.json?${auth}`)).rows).toHaveLength(3);
   });

@@ -76,13 +76,17 @@ export const copiedComments = copies((channels: readonly number[], index): Catal
 
 const newestIds = catalog.videos.map((v) => v.id).reverse();
 
-/** The long lists of one length, each drawn from the seeded rows of its kind. */
-export function longLists(count: number) {
-  return {
+export const longListKinds = ['categories', 'live', 'subscriptions', 'playlists', 'comments'] as const;
+export type LongListKind = (typeof longListKinds)[number];
+
+/** The long lists of one length, each drawn from the seeded rows of its kind; only those of `kinds`. */
+export function longLists(count: number, kinds: readonly LongListKind[] = longListKinds) {
+  const lists = {
     categories: (seeded: readonly CatalogCategory[]) => copiedCategories(seeded, count),
     live: () => copiedLive(livePool, count),
     subscriptions: () => copiedSubscriptions(channelIds, count),
     playlists: () => copiedPlaylists(newestIds, count),
     comments: () => copiedComments(channelIds, count),
   };
+  return Object.fromEntries(Object.entries(lists).filter(([kind]) => kinds.includes(kind as LongListKind))) as Partial<typeof lists>;
 }

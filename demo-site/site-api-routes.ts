@@ -32,13 +32,13 @@ function noVideo(reply: FastifyReply) {
 export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo: DemoState): void {
   const state = () => demo.site(def.key);
   // While a list length is set, each list of this kind holds that many rows.
-  const long = () => (demo.listLength === null ? undefined : longLists(demo.listLength));
-  const categories = (): readonly ListedCategory[] => long()?.categories(state().categories) ?? state().categories;
-  const seededComments = (video: SiteVideo) => (video.id === longCommentsVideoId ? long()?.comments() : undefined);
+  const long = () => (demo.listLength === null ? undefined : longLists(demo.listLength, demo.listKinds));
+  const categories = (): readonly ListedCategory[] => long()?.categories?.(state().categories) ?? state().categories;
+  const seededComments = (video: SiteVideo) => (video.id === longCommentsVideoId ? long()?.comments?.() : undefined);
   const records = (request: FastifyRequest, videos: SiteVideo[]) =>
     videos.map((v) => videoRecord(v, state(), linksOf(request, def), def.imageClass, seededComments(v)));
   const videoOf = (id: string | null | undefined) => state().video(Number(id));
-  const playlists = () => long()?.playlists() ?? catalog.playlists;
+  const playlists = () => long()?.playlists?.() ?? catalog.playlists;
 
   app.get('/status', async () => ({
     mobileSreamerVersion: def.mobileSreamerVersion,
@@ -80,7 +80,7 @@ export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo:
     const links = linksOf(request, def);
     const applications =
       long()
-        ?.live()
+        ?.live?.()
         .map((entry) => liveRecord(entry, links)) ?? liveApplications(demo.now(), demo.fixedLiveCount, links);
     return { live: { applications } };
   });
@@ -107,7 +107,7 @@ export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo:
   app.get('/playListsFromUser.json/*', async (request) => {
     const usersId = Number((request.params as { '*': string })['*']);
     if (!(usersId > 0)) return [];
-    const lists = long()?.playlists() ?? catalog.playlists.filter((list) => list.users_id === usersId);
+    const lists = long()?.playlists?.() ?? catalog.playlists.filter((list) => list.users_id === usersId);
     return lists.map((list) => ({
       id: list.id,
       name: list.name,
@@ -129,7 +129,7 @@ export function registerSiteApi(app: FastifyInstance, def: SiteDefinition, demo:
     const account = signedIn(request);
     const links = linksOf(request, def);
     if (!account) return { rows: [] };
-    const copies = long()?.subscriptions();
+    const copies = long()?.subscriptions?.();
     return {
       rows:
         copies?.map((copy) => subscriptionRecord(copy.channelId, links, copy.identification)) ??
