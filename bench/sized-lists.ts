@@ -11,6 +11,7 @@ import type { Locator, Page } from 'playwright-core';
 import { accounts } from '../demo-site/accounts.ts';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import type { LoggedRequest } from '../demo-site/demo-state.ts';
+import type { LongListKind } from '../demo-site/long-lists.ts';
 import type { BenchContext, Figure } from './figure.ts';
 import { measure, measureRuns, type Measure } from './measure.ts';
 import { installPageProbe, readProbe, type LongFrame, type LongTask } from './page-probe.ts';
@@ -225,10 +226,15 @@ function filledIn(tasks: LongTask[], { fromMs, toMs, categoryRequests }: Filling
 }
 
 /** Runs one session in a page of its own, traced, and reads each of its windows' tasks. */
-async function inFreshPage(context: BenchContext, rows: number, run: (page: Page, demo: DemoSite) => Promise<Session>): Promise<Round> {
+async function inFreshPage(
+  context: BenchContext,
+  rows: number,
+  run: (page: Page, demo: DemoSite) => Promise<Session>,
+  kinds?: readonly LongListKind[],
+): Promise<Round> {
   const { demo, browser, settings } = context;
   demo.reset();
-  demo.setListLength(rows);
+  demo.setListLength(rows, kinds);
   const phone = await newPhoneContext(browser);
   try {
     const page = await phone.newPage();
@@ -273,7 +279,8 @@ export const sizedLists: Figure = {
       for (const size of rounds.keys()) {
         // With a small site's categories, only the row-style home is opened.
         const lists = size === fewCategories ? {} : await inFreshPage(context, size, listScreens);
-        const rows = await inFreshPage(context, size, (page, demo) => rowHome(page, demo, size === largest));
+        // Only the categories are long: the newest video, in many of its rows, keeps its own comments.
+        const rows = await inFreshPage(context, size, (page, demo) => rowHome(page, demo, size === largest), ['categories']);
         const round: Round = { ...lists, ...rows };
         rounds.get(size)!.push(round);
         const longest = screens.flatMap((screen) => (round[screen.id] ? [`${screen.title} ${Math.round(round[screen.id]!.longestMs)} ms`] : []));
@@ -288,6 +295,7 @@ export const sizedLists: Figure = {
       `Each round opens every screen with ${thousands(sizes[0])} and then ${thousands(sizes[1])} rows per list (the demo site's list length), signed in afresh; ${context.settings.runs} rounds, medians.`,
       'Longest task: the main thread\'s tasks as Chromium\'s trace lists them (every task, however short), from the tap that opens the screen until the first frame that shows its first row, still and in view; for the row-style home from the tab bar\'s creation until its first category row shows (the home asks for every category\'s row).',
       'The notifications poll is answered only for the live list, so that its reply lands in no other window.',
+      `The row-style home is opened with ${fewCategories}, ${thousands(sizes[0])} and ${thousands(sizes[1])} categories, and only the categories are that long there: the newest video, in every eighth category row, keeps its own comments.`,
     ];
     for (const screen of screens) {
       const [some, many] = [of(small, screen.id), of(large, screen.id)];
