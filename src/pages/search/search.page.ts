@@ -100,8 +100,8 @@ export class SearchPage implements OnDestroy {
   }
 
   /**
-   * Back, or another tab: the screen slides out for some hundred ms before it is destroyed,
-   * and no search or focus may come over the screen that shows by then.
+   * Back or another tab: the screen lives on while it slides out, and under the other tab, and
+   * no search or focus may come over the screen that shows instead.
    */
   ionViewWillLeave(): void {
     this.away = true;
