@@ -172,6 +172,18 @@ describe('loading the rows', () => {
       expect(asked(http.urls())).toEqual(names);
     });
 
+    it('asks for none of the categories an earlier load had still to send once a refresh starts', async () => {
+      const { http, user } = setup(ALL_ON, many);
+      const held = names.slice(0, 4).map((name) => http.holdNext(category(name)));
+      const home = (await open()).componentInstance;
+      await settle();
+      user.set('configuration', { ...ALL_ON, netflixCategories: false });
+      home.doRefresh(refresher().event);
+      for (const answer of held) answer.resolve(page(1));
+      await settle();
+      expect(asked(http.urls())).toEqual(names.slice(0, 4));
+    });
+
     it('sends no category request once the screen is gone, whatever its replies', async () => {
       const { http } = setup(ALL_ON, many.slice(0, 20));
       http.on('catName=c', page(1));

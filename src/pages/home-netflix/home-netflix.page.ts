@@ -160,11 +160,11 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
    * still to send, which would only ask for the same rows again.
    */
   private loadCategoryRows(switches: SiteConfiguration): number {
+    this.categoryTurns?.end();
     if (!switches.netflixCategories) return 0;
     const list = this.user.categoryRows() ?? [];
     if (this.filledRows().list !== list) this.filledRows.set(new CategoryRows(list));
     const rows = this.filledRows();
-    this.categoryTurns?.end();
     // Each category is read when its turn comes.
     const turns = new InTurns(list, CATEGORY_REQUESTS_AT_ONCE, (stored, place) => {
       const category = readCategory(stored);
