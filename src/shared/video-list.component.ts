@@ -118,7 +118,8 @@ export class VideoList {
 
   private jumpToTop(): void {
     const viewport = this.viewport();
-    if (!viewport) return;
+    // A list at its top already neither jumps nor moves when the shorter one comes.
+    if (!viewport || viewport.measureScrollOffset() === 0) return;
     this.jumping = true;
     viewport.scrollToOffset(0);
     // The jump's scroll event comes before the next frame's callbacks; the browser's own, when
