@@ -218,8 +218,11 @@ test.describe('faults: the row-style home', () => {
 
       await fault.provoke(ROWS_VIDEOS, mode, pull, 'every');
       if (fails(mode)) {
-        // Each row's failure is logged; the last category's is the last sent.
-        await fault.logged('Loading the category "kids-corner" failed');
+        // Each row's failure is logged; the last category's is the last sent. The categories go
+        // out a few at a time, so hanging ones are outwaited one turn after the other.
+        const lastFailed = 'Loading the category "kids-corner" failed';
+        if (mode === 'hang') await fault.outwaitTurns(lastFailed);
+        await fault.logged(lastFailed);
         await expect(headings()).toHaveText(parts);
         expect(await fixedTiles()).toEqual([12, 12, 12]);
       } else {

@@ -1,6 +1,6 @@
 import { expect, type Browser, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
-import { breakPath, mendAll, outwait, received, type FaultMode } from './fault-modes.ts';
+import { GIVE_UP_MS, breakPath, mendAll, outwait, received, type FaultMode } from './fault-modes.ts';
 import { checkSite, pullDown, signIn, siteAddress } from './fixtures.ts';
 import { OverlayWatch } from './overlay-watch.ts';
 import config from './playwright.config.ts';
@@ -166,6 +166,20 @@ export class Case {
     await outwait(page, demo, path, mode, before);
   }
 
+  /**
+   * For hanging requests that go out a few at a time, each next one as one gives up: moves the
+   * clock past the give-up time again and again until `line` is logged.
+   */
+  async outwaitTurns(line: string): Promise<void> {
+    await expect
+      .poll(async () => {
+        if (this.wasLogged(line)) return true;
+        await this.page.clock.fastForward(GIVE_UP_MS);
+        return false;
+      })
+      .toBe(true);
+  }
+
   /** Alerts ("alert: title / subtitle") and toasts ("toast: message") shown in this case. */
   messages(): string[] {
     return this.group.overlays.messagesSince(this.overlayMark);
@@ -183,7 +197,11 @@ export class Case {
 
   /** Waits for a line of the debug log written in this case. */
   async logged(line: string): Promise<void> {
-    await expect.poll(() => this.group.consoleLines.slice(this.consoleMark).some((l) => l.includes(line))).toBe(true);
+    await expect.poll(() => this.wasLogged(line)).toBe(true);
+  }
+
+  private wasLogged(line: string): boolean {
+    return this.group.consoleLines.slice(this.consoleMark).some((l) => l.includes(line));
   }
 
   /** No loading overlay is left up, and any that showed carried one of these texts. */
