@@ -1,7 +1,10 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { precompress } from '../scripts/precompress.ts';
 import { startDemoSite } from './demo-site.ts';
 import { LONG_STATUS_TEXT, type FaultMode } from './faults.ts';
 import { liveSlotMs } from './live-schedule.ts';
@@ -9,6 +12,10 @@ import { useDemoSite } from './testing.ts';
 
 const www = mkdtempSync(join(tmpdir(), 'demo-www-'));
 writeFileSync(join(www, 'index.html'), '<!DOCTYPE html><title>app</title>');
+const script = `export const rows = [${'"row",'.repeat(500)}];`;
+writeFileSync(join(www, 'main-AB12.js'), script);
+precompress(www);
+writeFileSync(join(www, 'plain.js'), script);
 
 const delays: number[] = [];
 let clock = 0;
@@ -115,6 +122,34 @@ describe('the app', () => {
     const app = await client.get('/');
     expect([await app.text(), app.headers.get('content-security-policy')]).toEqual(['<!DOCTYPE html><title>app</title>', "frame-ancestors 'none'"]);
     expect((await client.get('/demo/videoEmbed/3')).headers.get('content-security-policy')).toBeNull();
+  });
+
+  /** The reply as sent, undecoded: fetch would decode it and drop the encoding it came in. */
+  const rawGet = (path: string, acceptEncoding: string) =>
+    new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+      httpGet(client.site().url + path, { headers: { 'accept-encoding': acceptEncoding } }, (reply) => {
+        const chunks: Buffer[] = [];
+        reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+        reply.on('end', () => resolve({ headers: reply.headers, body: Buffer.concat(chunks) }));
+      }).on('error', reject);
+    });
+  const decoders: Record<string, (body: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (body) => body };
+
+  it.each([
+    { path: '/main-AB12.js', accept: 'gzip, deflate, br, zstd', encoding: 'br', type: 'application/javascript', text: script },
+    { path: '/main-AB12.js', accept: 'gzip', encoding: 'gzip', type: 'application/javascript', text: script },
+    { path: '/main-AB12.js', accept: 'identity', encoding: 'none', type: 'application/javascript', text: script },
+    { path: '/', accept: 'br', encoding: 'br', type: 'text/html', text: '<!DOCTYPE html><title>app</title>' },
+    { path: '/plain.js', accept: 'br, gzip', encoding: 'none', type: 'application/javascript', text: script },
+  ])('sends $path to a browser that accepts "$accept" as $encoding, the same file under its own type', async ({ path, accept, encoding, type, text }) => {
+    const { headers, body } = await rawGet(path, accept);
+    expect(decoders[encoding](body).toString()).toBe(text);
+    expect({
+      encoding: headers['content-encoding'] ?? 'none',
+      type: String(headers['content-type']).split(';')[0],
+      vary: headers['vary'],
+      policy: headers['content-security-policy'],
+    }).toEqual({ encoding, type, vary: 'accept-encoding', policy: "frame-ancestors 'none'" });
   });
 });
 

@@ -125,8 +125,10 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
   const wwwDir = resolve(options.wwwDir ?? 'www');
   if (existsSync(resolve(wwwDir, 'index.html'))) {
     // The app's page carries its policy itself; only a header can say that no page may frame it.
+    // A file's compressed copy beside it (as the build writes them) goes to a browser that takes its encoding.
     await app.register(fastifyStatic, {
       root: wwwDir,
+      preCompressed: true,
       setHeaders: (reply) => reply.header('Content-Security-Policy', appFrameAncestors),
     });
   } else {

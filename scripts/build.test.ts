@@ -1,7 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 
 // The real build script, started as `npm run sync` starts it. A refused phone build must stop
@@ -75,5 +76,36 @@ describe('scripts/build.ts --phone with full addresses', () => {
     expect(run.status, run.stderr).toBe(0);
     expect(existsSync(join(outDir, 'index.html'))).toBe(true);
     expect(['ngsw.json', 'ngsw-worker.js'].filter((file) => existsSync(join(outDir, file)))).toEqual([]);
+    // The phone serves its files from the app itself, where compressed copies would only take room.
+    expect(readdirSync(outDir, { recursive: true }).filter((name) => /\.(br|gz)$/.test(String(name)))).toEqual([]);
+  }, 200_000);
+});
+
+// The web build as a host serves it: every script, sheet and page beside its brotli and gzip
+// copies, which hold the file as built, and none of them in the service worker's list.
+describe('scripts/build.ts web build', () => {
+  let folder = '';
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('writes each text file compressed beside itself, and the worker lists the files only', () => {
+    folder = mkdtempSync(join(tmpdir(), 'web-build-'));
+    const outDir = join(folder, 'www');
+    const env: NodeJS.ProcessEnv = { ...process.env, OUT_DIR: outDir };
+    delete env['PERMANENT_SITE'];
+    delete env['DIRECTORY_SITE'];
+    const run = spawnSync(process.execPath, [join(import.meta.dirname, 'build.ts')], { encoding: 'utf8', env, timeout: 180_000 });
+    expect(run.status, run.stderr).toBe(0);
+
+    const files = readdirSync(outDir, { recursive: true }).map(String);
+    const served = files.filter((name) => /^(index\.html|ngsw\.json|manifest\.webmanifest|[^/]+\.(js|css))$/.test(name));
+    expect(served.filter((name) => name.endsWith('.js')).length).toBeGreaterThan(10);
+    for (const name of served) {
+      const original = readFileSync(join(outDir, name));
+      expect(brotliDecompressSync(readFileSync(join(outDir, `${name}.br`))).equals(original), `${name}.br`).toBe(true);
+      expect(gunzipSync(readFileSync(join(outDir, `${name}.gz`))).equals(original), `${name}.gz`).toBe(true);
+    }
+    expect(files.filter((name) => /\.(png|gif|woff2)\.(br|gz)$/.test(name))).toEqual([]);
+    const listed = JSON.parse(readFileSync(join(outDir, 'ngsw.json'), 'utf8')) as { assetGroups: { urls: string[] }[]; hashTable: Record<string, string> };
+    expect([...listed.assetGroups.flatMap((g) => g.urls), ...Object.keys(listed.hashTable)].filter((url) => /\.(br|gz)$/.test(url))).toEqual([]);
   }, 200_000);
 });

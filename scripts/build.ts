@@ -12,6 +12,7 @@ import { hintCompile } from './compile-hints.ts';
 import { nameIconFontSheet } from './icon-font-sheet.ts';
 import { outDir } from './out-dir.ts';
 import { phoneBuildProblem } from './phone-build-settings.ts';
+import { precompress } from './precompress.ts';
 import { declareShareTarget } from './share-target-build.ts';
 
 const permanentSite = process.env['PERMANENT_SITE'] ?? '';
@@ -51,4 +52,7 @@ if (!phone) {
   // target (the tool takes the folder from the current one).
   const listed = spawnSync('npx', ['ngsw-config', relative('.', outDir), 'ngsw-config.json'], { stdio: 'inherit' });
   if (listed.status !== 0) process.exit(listed.status ?? 1);
+  // Last, so that the copies hold the files as served. The phone apps read their files from
+  // the app itself, uncompressed.
+  precompress(outDir);
 }
