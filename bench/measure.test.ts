@@ -10,6 +10,14 @@ describe('measure', () => {
     expect(measure({ name: 'start', unit: 'ms', value, floor: 450, limit }).pass).toBe(pass);
   });
 
+  it.each([
+    { value: 89, pass: false },
+    { value: 90, pass: true },
+    { value: 100, pass: true },
+  ])('$value against a least of 90 passes: $pass', ({ value, pass }) => {
+    expect(measure({ name: 'score', unit: 'points', value, limit: 90, atLeast: true }).pass).toBe(pass);
+  });
+
   it('takes a verdict the value alone cannot give', () => {
     // As many requests as specified, but one of them not the one specified.
     expect(measure({ name: 'trending', unit: 'requests', value: 1, limit: 1 }, false).pass).toBe(false);
@@ -35,6 +43,20 @@ describe('measureRuns', () => {
     expect(cold.pass).toBe(pass);
   });
 
+  it.each([
+    // The medians alone would pass (1,040 against 1.3 × 800), the rounds' own ratios do not.
+    { runs: [1040, 1300, 1000], floorRuns: [700, 800, 990], pass: false, ratio: 1.49 },
+    { runs: [1040, 900, 1000], floorRuns: [900, 800, 990], pass: true, ratio: 1.13 },
+  ])('takes the verdict from the ratio of each run to the floor\'s run of its round: $runs over $floorRuns', ({ runs, floorRuns, pass, ratio }) => {
+    const cold = measureRuns({ name: 'cold', unit: 'ms', runs, floorRuns, limitRatio: 1.3 });
+    expect(cold.ratio?.value).toBeCloseTo(ratio, 2);
+    expect(cold.pass).toBe(pass);
+  });
+
+  it('refuses rounds without a floor run each', () => {
+    expect(() => measureRuns({ name: 'cold', unit: 'ms', runs: [1, 2], floorRuns: [1] })).toThrow(RangeError);
+  });
+
   it('keeps a limit of its own where no ratio is given', () => {
     expect(measureRuns({ name: 'first request', unit: 'ms', runs: [130, 110, 115], floor: 20, limit: 120 })).toMatchObject({ value: 115, limit: 120, pass: true });
   });
@@ -50,6 +72,8 @@ describe('figurePassed', () => {
     { name: 'all within their limits, with information', fields: { measures: [within, info] }, passed: true },
     { name: 'one over its limit', fields: { measures: [within, over] }, passed: false },
     { name: 'not measured at all', fields: { error: 'timed out' }, passed: false },
+    { name: 'over its limit but not judged', fields: { measures: [over], unjudged: true as const }, passed: true },
+    { name: 'not measured at all, nor judged', fields: { error: 'timed out', unjudged: true as const }, passed: false },
   ])('$name: $passed', ({ fields, passed }) => {
     expect(figurePassed(figure(fields))).toBe(passed);
   });

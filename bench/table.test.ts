@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { measure, measureRuns, type FigureResult } from './measure.ts';
+import { measure, measureRuns, withoutVerdicts, type FigureResult } from './measure.ts';
 import { formatTable, formatValue } from './table.ts';
 
 describe('formatValue', () => {
@@ -56,8 +56,26 @@ describe('formatTable', () => {
     expect(row.split(/\s{2,}/).filter(Boolean)).toEqual(['cold start', '1,048 ms', '980–1,190', '545 ms', '1.92×', '1.35× = 736 ms', 'FAIL']);
   });
 
+  it('shows the median of the rounds\' ratios with their range, and the limit as a ratio alone, where the floor ran in the same rounds', () => {
+    const cold = measureRuns({ name: 'cold start', unit: 'ms', runs: [1190, 980, 1048], floorRuns: [600, 500, 540], limitRatio: 1.95 });
+    const row = formatTable([{ ...startUp, measures: [cold] }]).split('\n').find((l) => l.includes('cold start'))!;
+    expect(row.split(/\s{2,}/).filter(Boolean)).toEqual(['cold start', '1,048 ms', '980–1,190', '540 ms', '1.96× (1.94–1.98)', '1.95×', 'FAIL']);
+  });
+
+  const load = { others: 0.44, own: 1.96, loadAverage: 2.31, cores: 8 };
+
   it('gives the machine\'s load beside the figure\'s title', () => {
-    expect(formatTable([{ ...startUp, load: 1.234 }]).split('\n')[0]).toBe('Start-up (load 1.2)');
+    expect(formatTable([{ ...startUp, load }]).split('\n')[0]).toBe('Start-up (load: other work 0.4 of 8 cores, this run 2.0; load average 2.3)');
+  });
+
+  it('says which figures were not judged, and why, in place of their verdicts', () => {
+    const busy = withoutVerdicts({ ...size, load: { ...load, others: 5.2 } });
+    const lines = formatTable([startUp, busy]).split('\n');
+    expect(lines.find((l) => l.includes('initial'))).toMatch(/160\.0 kB\s+not judged$/);
+    expect(lines.slice(-2)).toEqual([
+      "Not judged, as other work took more than 50 % of the machine's cores meanwhile: JavaScript (5.2 cores).",
+      'Every target judged was met.',
+    ]);
   });
 
   it('leaves the verdict empty for a figure shown for information', () => {
