@@ -18,6 +18,12 @@ export interface PageTarget {
   selector: string;
   /** What the profile's storage holds at the start; empty when not given. */
   storage?: StorageState;
+  /** For a page served with a certificate of the benchmark's own. */
+  ignoreHTTPSErrors?: boolean;
+  /** Readies each new profile before the page is first opened in it, e.g. as a phone's WebView. */
+  setUp?: (context: BrowserContext) => Promise<void>;
+  /** The page's requests as the browser saw them, with what only the page itself knows of (e.g. those a phone's native side sent). */
+  resourcesOf?: (page: Page, seen: ResourceTiming[]) => Promise<ResourceTiming[]>;
 }
 
 export interface Opening {
@@ -36,7 +42,8 @@ export interface PageOpener {
 
 const firstPaintTimeoutMs = 30_000;
 
-async function openOn(page: Page, paints: PaintReports, url: string, demo: DemoSite): Promise<Opening> {
+async function openOn(page: Page, paints: PaintReports, target: PageTarget, demo: DemoSite): Promise<Opening> {
+  const { url } = target;
   demo.clearRequests();
   // Playwright's record of the page's requests holds those its workers send too, which the
   // page's own resource timings leave out.
@@ -52,13 +59,14 @@ async function openOn(page: Page, paints: PaintReports, url: string, demo: DemoS
       firstContentfulPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       timeOrigin: performance.timeOrigin,
     }));
-    const resources = finished
+    const seen = finished
       .filter((request) => /^https?:/.test(request.url()))
       .map((request) => {
         const timing = request.timing();
         const startMs = timing.startTime - timeOrigin;
         return { name: request.url(), startMs, endMs: startMs + Math.max(0, timing.responseEnd) };
       });
+    const resources = target.resourcesOf === undefined ? seen : await target.resourcesOf(page, seen);
     return { paintMs, firstContentfulPaintMs, resources, logged };
   } finally {
     page.off('requestfinished', onFinished);
@@ -70,7 +78,11 @@ async function preparedPage(
   target: PageTarget,
   cpuSlowdown: number,
 ): Promise<{ context: BrowserContext; page: Page; paints: PaintReports }> {
-  const context = await newPhoneContext(browser, target.storage === undefined ? {} : { storageState: target.storage });
+  const context = await newPhoneContext(browser, {
+    ...(target.storage === undefined ? {} : { storageState: target.storage }),
+    ...(target.ignoreHTTPSErrors ? { ignoreHTTPSErrors: true } : {}),
+  });
+  await target.setUp?.(context);
   const paints = await paintReports(context);
   await context.addInitScript(watchFirstPaint, { selector: target.selector, path: new URL(target.url).pathname });
   const page = await context.newPage();
@@ -83,7 +95,7 @@ export function coldOpener(browser: Browser, demo: DemoSite, target: PageTarget,
     async open() {
       const { context, page, paints } = await preparedPage(browser, target, cpuSlowdown);
       try {
-        return await openOn(page, paints, target.url, demo);
+        return await openOn(page, paints, target, demo);
       } finally {
         await context.close();
       }
@@ -99,7 +111,7 @@ export async function warmOpener(browser: Browser, demo: DemoSite, target: PageT
   return {
     async open() {
       try {
-        return await openOn(page, paints, target.url, demo);
+        return await openOn(page, paints, target, demo);
       } finally {
         // Nothing of this page may reach the request log of the next opening.
         await page.goto(parkingUrl);

@@ -14,7 +14,7 @@ export async function launchChromium(): Promise<Browser> {
 }
 
 /** A new profile: its own HTTP cache and storage, empty unless `storageState` fills the storage. */
-export function newPhoneContext(browser: Browser, options: Pick<BrowserContextOptions, 'storageState'> = {}): Promise<BrowserContext> {
+export function newPhoneContext(browser: Browser, options: Pick<BrowserContextOptions, 'storageState' | 'ignoreHTTPSErrors'> = {}): Promise<BrowserContext> {
   return browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, ...options });
 }
 

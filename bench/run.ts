@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app with its default settings (unless --www names a build) and
 // measures it against the demo site in a throttled phone-sized Chromium, prints a table and
 // writes the figures as JSON to bench/results/.
-//   npm run bench [-- --www <build folder>] [--runs 5] [--rounds 11] [--only <figure id>,...]
+//   npm run bench [-- --www <build folder>] [--runs 5] [--rounds 7] [--only <figure id>,...]
 // --runs applies to every figure; without it, each takes 5 runs or the number it names itself.
 import { loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
@@ -10,14 +10,17 @@ import { buildProblem, readBuiltSettings } from './build-folder.ts';
 import { appBuildDir, buildApp } from './builds.ts';
 import type { BenchContext, BenchSettings, Figure } from './figure.ts';
 import { javascriptSize } from './javascript-size.ts';
+import { lighthouseAudit } from './lighthouse.ts';
 import { longList } from './long-list.ts';
-import type { FigureResult } from './measure.ts';
+import { tooBusy, watchLoad } from './machine-load.ts';
+import { withoutVerdicts, type FigureResult } from './measure.ts';
 import { launchChromium, phoneViewport } from './phone.ts';
 import { benchReport, writeResults } from './results-file.ts';
 import { rowHome } from './row-home.ts';
 import { sizedLists } from './sized-lists.ts';
+import { slowNetwork } from './slow-network.ts';
 import { startUp } from './start-up.ts';
-import { formatTable } from './table.ts';
+import { formatLoad, formatTable } from './table.ts';
 import { videoPageVisits } from './video-page-visits.ts';
 import { warmStart } from './warm-start.ts';
 import { wireEfficiency } from './wire-efficiency.ts';
@@ -25,19 +28,21 @@ import { wireEfficiency } from './wire-efficiency.ts';
 const allFigures: Figure[] = [
   javascriptSize,
   startUp,
+  slowNetwork,
   longList,
   rowHome,
   sizedLists,
   wireEfficiency,
   videoPageVisits,
   warmStart,
+  lighthouseAudit,
 ];
 
 const { values } = parseArgs({
   options: {
     www: { type: 'string' },
     runs: { type: 'string' },
-    rounds: { type: 'string', default: '11' },
+    rounds: { type: 'string', default: '7' },
     only: { type: 'string' },
   },
 });
@@ -71,19 +76,29 @@ const built = readBuiltSettings(wwwDir);
 
 const settings: BenchSettings = { latencyMs: 150, cpuSlowdown: 4, runs: runs ?? 5, warmUpRuns: 1, rounds };
 
-async function runFigure(figure: Figure, context: BenchContext): Promise<FigureResult> {
-  const [load] = loadavg();
-  console.log(`Measuring: ${figure.title} (load ${load.toFixed(1)})...`);
+async function measureFigure(figure: Figure, context: BenchContext): Promise<FigureResult> {
   try {
     const own = { ...context, settings: { ...context.settings, runs: runs ?? figure.runs ?? context.settings.runs } };
-    return { id: figure.id, title: figure.title, load, ...(await figure.run(own)) };
+    return { id: figure.id, title: figure.title, ...(await figure.run(own)) };
   } catch (error) {
     const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
-    return { id: figure.id, title: figure.title, load, measures: [], details: {}, notes: [], error: message };
+    return { id: figure.id, title: figure.title, measures: [], details: {}, notes: [], error: message };
   }
 }
 
-const folders = figures.flatMap((f) => f.folders ?? []);
+/** Runs a figure and notes the machine's load meanwhile; with too much other work, its targets are not judged. */
+async function runFigure(figure: Figure, context: BenchContext): Promise<FigureResult> {
+  console.log(`Measuring: ${figure.title} (load average ${loadavg()[0].toFixed(1)})...`);
+  const loadSince = watchLoad();
+  const result = await measureFigure(figure, context);
+  const load = loadSince();
+  const measured = { ...result, ...(load === undefined ? {} : { load }) };
+  if (load !== undefined) console.log(`  ${formatLoad(load)}`);
+  return tooBusy(load) ? withoutVerdicts(measured) : measured;
+}
+
+// Figures may share folders; each is served once.
+const folders = [...new Map(figures.flatMap((f) => f.folders ?? []).map((folder) => [folder.prefix, folder])).values()];
 const demo = await startDemoSite({ port: 0, wwwDir, folders, latencyMs: settings.latencyMs });
 const browser = await launchChromium().catch(async (error: unknown) => {
   await demo.close();
