@@ -180,14 +180,15 @@ export const longList: Figure = {
     try {
       const page = await context.newPage();
       await page.addInitScript(installPageProbe);
-      await throttleCpu(page, settings.cpuSlowdown);
       const session = await context.newCDPSession(page);
       await signInOnPage(page, `${demo.url}/`, `${demo.url}/demo/`, { user, password });
       await page.locator(`${viewport} .video-item`).first().waitFor();
 
+      // Loading is not timed: it runs at the CPU's own speed, and everything after it slowed down.
       demo.setLatency(loadingLatencyMs);
       const loading = await loadPages(page, demo, session);
       demo.setLatency(settings.latencyMs);
+      await throttleCpu(page, settings.cpuSlowdown);
       const videos = await videosInList(page);
       const heapBytes = await heapAfterGc(session);
       const atEnd = await page.evaluate(countElements);
@@ -213,7 +214,7 @@ export const longList: Figure = {
       const worst = worstFrame(longFrames);
 
       const notes = [
-        `Loaded ${videos.toLocaleString('en-US')} videos in ${pagesWanted} pages in ${(loading.elapsedMs / 1000).toFixed(1)} s, with ${loadingLatencyMs} ms added latency while loading only; scrolling and taps ran at ${settings.latencyMs} ms.`,
+        `Loaded ${videos.toLocaleString('en-US')} videos in ${pagesWanted} pages in ${(loading.elapsedMs / 1000).toFixed(1)} s, with ${loadingLatencyMs} ms added latency and the CPU at its own speed while loading only; scrolling and taps ran at ${settings.latencyMs} ms and CPU ${settings.cpuSlowdown}× slower.`,
         `Scrolled ${Math.round(run.toPx - run.fromPx).toLocaleString('en-US')} px in ${(scroll.durationMs / 1000).toFixed(0)} s by moving the list's scroll position every animation frame; a frame is the time between two animation frames.`,
         'Elements: the document plus everything inside open shadow roots (the Ionic components draw into theirs); the document alone is listed too.',
         'Heap: JavaScript heap in use after two forced garbage collections (Runtime.getHeapUsage); MB of 1,000,000 bytes.',

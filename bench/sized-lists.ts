@@ -13,7 +13,7 @@ import type { DemoSite } from '../demo-site/demo-site.ts';
 import type { LoggedRequest } from '../demo-site/demo-state.ts';
 import type { LongListKind } from '../demo-site/long-lists.ts';
 import type { BenchContext, Figure } from './figure.ts';
-import { measure, measureRuns, type Measure } from './measure.ts';
+import { measure, measureRuns, pairedRatio, type Measure } from './measure.ts';
 import { installPageProbe, readProbe, type LongFrame, type LongTask } from './page-probe.ts';
 import { tracingTasks } from './page-tasks.ts';
 import { newPhoneContext, throttleCpu } from './phone.ts';
@@ -268,9 +268,10 @@ function describeFrame(frame: LongFrame | undefined): string {
 
 export const sizedLists: Figure = {
   id: 'sized-lists',
-  // A screen's longest task moves by a third between runs of one build: with five rounds, three
-  // runs in five had a growth line over 20 %; a run of nine kept every line within 15 %.
-  runs: 9,
+  // A screen's longest task moves by a third between runs of one build: the growth is taken round
+  // by round, from the two sizes opened one after the other. Three rounds keep the whole run
+  // near its time; --runs takes more.
+  runs: 3,
   title: `Lists a site sizes, opened with ${sizes.map(thousands).join(' and ')} rows`,
   async run(context: BenchContext) {
     const largest = sizes[1];
@@ -304,7 +305,8 @@ export const sizedLists: Figure = {
         notes.push(`${screen.title}: not drawn within ${drawnTimeoutMs / 1000} s in ${late[0]} runs at ${thousands(sizes[0])} and ${late[1]} at ${thousands(sizes[1])}; those windows end there.`);
       }
       const [fewMs, manyMs] = [some, many].map((runs) => median(runs.map((r) => r.longestMs)));
-      const growth = ((manyMs - fewMs) / fewMs) * 100;
+      // Each round's own growth: both sizes ran in it, one after the other.
+      const growth = (pairedRatio(many.map((r) => r.longestMs), some.map((r) => r.longestMs)).value - 1) * 100;
       measures.push(
         measure({
           name: `${screen.title}: longest task at ${thousands(sizes[1])} rows, median`,

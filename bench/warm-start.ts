@@ -85,7 +85,16 @@ async function workerHoldsApp(page: Page, appUrl: string): Promise<void> {
   await page.waitForFunction(async (files) => (await Promise.all(files.map((file) => caches.match(file)))).every(Boolean), kept, { polling: 250, timeout: 60_000 });
 }
 
-async function measureContext(context: BrowserContext, withWorker: boolean, origin: string, settings: BenchContext['settings']): Promise<{ runs: Run[]; warmUps: Run[] }> {
+interface WarmSide {
+  page: Page;
+  paints: PaintReports;
+  appUrl: string;
+  parkingUrl: string;
+  origin: string;
+}
+
+/** Signs in in the context and opens the app once, so that its files are kept (by the worker, or by the HTTP cache alone). */
+async function prepareSide(context: BrowserContext, withWorker: boolean, origin: string, settings: BenchContext['settings']): Promise<WarmSide> {
   const { user, password = '' } = accounts.find((a) => a.user === 'demo')!;
   const appUrl = `${origin}/`;
   await signInThroughApp(context, appUrl, `${origin}/demo/`, { user, password });
@@ -96,11 +105,7 @@ async function measureContext(context: BrowserContext, withWorker: boolean, orig
   const parkingUrl = `${origin}/__control/`;
   await page.goto(parkingUrl);
   await throttleCpu(page, settings.cpuSlowdown);
-  const warmUps: Run[] = [];
-  for (let i = 0; i < settings.warmUpRuns; i++) warmUps.push(await openWarm(page, paints, appUrl, parkingUrl, origin));
-  const runs: Run[] = [];
-  for (let i = 0; i < settings.runs; i++) runs.push(await openWarm(page, paints, appUrl, parkingUrl, origin));
-  return { runs, warmUps };
+  return { page, paints, appUrl, parkingUrl, origin };
 }
 
 export const warmStart: Figure = {
@@ -113,18 +118,27 @@ export const warmStart: Figure = {
       { name: `without the worker, ${phoneRoundTripMs} ms round trip`, withWorker: false, roundTripMs: phoneRoundTripMs },
       { name: `with the worker, ${phoneRoundTripMs} ms round trip`, withWorker: true, roundTripMs: phoneRoundTripMs },
     ];
-    const measured: { name: string; withWorker: boolean; roundTripMs: number; runs: Run[]; warmUps: Run[] }[] = [];
+    const measured = sides.map((side) => ({ ...side, runs: [] as Run[], warmUps: [] as Run[] }));
     const relay = await startRelay(demo, phoneRoundTripMs);
+    const contexts: BrowserContext[] = [];
     try {
+      const prepared: WarmSide[] = [];
       for (const side of sides) {
         const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, serviceWorkers: side.withWorker ? 'allow' : 'block' });
-        try {
-          measured.push({ ...side, ...(await measureContext(context, side.withWorker, side.roundTripMs > 0 ? relay.origin : demo.url, settings)) });
-        } finally {
-          await context.close();
+        contexts.push(context);
+        prepared.push(await prepareSide(context, side.withWorker, side.roundTripMs > 0 ? relay.origin : demo.url, settings));
+      }
+      // The sides take turns, each round starting with the next, so a slow spell falls on all of them alike.
+      for (let round = 0; round < settings.warmUpRuns + settings.runs; round++) {
+        for (let turn = 0; turn < sides.length; turn++) {
+          const index = (round + turn) % sides.length;
+          const { page, paints, appUrl, parkingUrl, origin } = prepared[index];
+          const run = await openWarm(page, paints, appUrl, parkingUrl, origin);
+          (round < settings.warmUpRuns ? measured[index].warmUps : measured[index].runs).push(run);
         }
       }
     } finally {
+      for (const context of contexts) await context.close();
       await relay.close();
     }
     const times = (runs: Run[]) => runs.map((r) => r.firstPaintMs);
