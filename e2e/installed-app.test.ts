@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { chromium, type BrowserContext, type Page, type Response } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts';
+import { precompress } from '../scripts/precompress.ts';
 import { accounts } from '../demo-site/accounts.ts';
 import { startDemoSite, type DemoSite } from '../demo-site/demo-site.ts';
 import { siteDefinitions } from '../demo-site/sites.ts';
@@ -171,6 +172,8 @@ test.describe('a new build of the installed web app', () => {
       appendFileSync(join(folder, chunk), '\n/* next build */\n');
       const listed = spawnSync('npx', ['ngsw-config', relative(process.cwd(), folder), 'ngsw-config.json', '/'], { encoding: 'utf8' });
       expect(listed.status, listed.stderr).toBe(0);
+      // As a build writes them: the copies a host sends in place of the files hold the new ones.
+      precompress(folder);
 
       // Another start (a second window) lets the worker find the new build and make it ready.
       const other = await context.newPage();
