@@ -99,10 +99,15 @@ describe('scripts/build.ts web build', () => {
     const files = readdirSync(outDir, { recursive: true }).map(String);
     const served = files.filter((name) => /^(index\.html|ngsw\.json|manifest\.webmanifest|[^/]+\.(js|css))$/.test(name));
     expect(served.filter((name) => name.endsWith('.js')).length).toBeGreaterThan(10);
+    const decoders = { br: brotliDecompressSync, gz: gunzipSync };
     for (const name of served) {
       const original = readFileSync(join(outDir, name));
-      expect(brotliDecompressSync(readFileSync(join(outDir, `${name}.br`))).equals(original), `${name}.br`).toBe(true);
-      expect(gunzipSync(readFileSync(join(outDir, `${name}.gz`))).equals(original), `${name}.gz`).toBe(true);
+      for (const [extension, decode] of Object.entries(decoders)) {
+        const copy = join(outDir, `${name}.${extension}`);
+        // A copy no smaller than its file is left out; any file of a kilobyte shrinks.
+        if (original.byteLength < 1000 && !existsSync(copy)) continue;
+        expect(decode(readFileSync(copy)).equals(original), `${name}.${extension}`).toBe(true);
+      }
     }
     expect(files.filter((name) => /\.(png|gif|woff2)\.(br|gz)$/.test(name))).toEqual([]);
     const listed = JSON.parse(readFileSync(join(outDir, 'ngsw.json'), 'utf8')) as { assetGroups: { urls: string[] }[]; hashTable: Record<string, string> };
