@@ -15,6 +15,8 @@ import { createGzip } from 'node:zlib';
 
 export interface Http2Relay {
   port: number;
+  /** A `Link` header the app's page (`/`) is sent with from now on, as a host may send one; undefined for none. */
+  setPageLink(link: string | undefined): void;
   close(): Promise<void>;
 }
 
@@ -54,6 +56,7 @@ function relayed(headers: Record<string, string | string[] | undefined>): Record
 export async function startHttp2Relay(target: string, { gzipOnly }: { gzipOnly: boolean }, certificate: Certificate = selfSignedCertificate()): Promise<Http2Relay> {
   const upstream = new URL(target);
   const agent = new Agent({ keepAlive: true });
+  let pageLink: string | undefined;
   const server = createSecureServer({ ...certificate, allowHTTP1: true }, (incoming: Http2ServerRequest, outgoing: Http2ServerResponse) => {
     const accepted = String(incoming.headers['accept-encoding'] ?? '');
     const acceptsGzip = /\bgzip\b/.test(accepted);
@@ -61,6 +64,7 @@ export async function startHttp2Relay(target: string, { gzipOnly }: { gzipOnly: 
     const headers = { ...relayed(incoming.headers), host: String(incoming.headers[':authority'] ?? upstream.host), 'accept-encoding': gzipOnly ? (acceptsGzip ? 'gzip' : 'identity') : accepted };
     const sent = forward({ host: upstream.hostname, port: upstream.port, path: incoming.url, method: incoming.method, headers, agent }, (reply) => {
       const replyHeaders = relayed(reply.headers);
+      if (pageLink !== undefined && (incoming.url === '/' || incoming.url === '/index.html')) replyHeaders['link'] = pageLink;
       const type = String(reply.headers['content-type'] ?? '');
       if (acceptsGzip && reply.headers['content-encoding'] === undefined && compressible.test(type) && reply.statusCode !== 204 && reply.statusCode !== 304) {
         delete replyHeaders['content-length'];
@@ -82,6 +86,9 @@ export async function startHttp2Relay(target: string, { gzipOnly }: { gzipOnly: 
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   return {
     port: (server.address() as AddressInfo).port,
+    setPageLink: (link) => {
+      pageLink = link;
+    },
     close: () =>
       new Promise<void>((done) => {
         for (const session of sessions) session.destroy();

@@ -225,7 +225,9 @@ export async function startPhoneShell(dir: string, rootDir: string, hosts: Hosts
     async resourcesOf(page, seen) {
       const sentNatively = await page.evaluate((name) => (window as unknown as Record<string, ResourceTiming[]>)[name] ?? [], nativeRequestsName);
       const unwrapped = seen.map((r) => (r.name.startsWith(intercepted) ? { ...r, name: new URL(r.name).searchParams.get('u') ?? r.name } : r));
-      return [...unwrapped, ...sentNatively.map((r) => ({ ...r, endMs: Number.isFinite(r.endMs) ? r.endMs : r.startMs }))];
+      const sent = [...unwrapped, ...sentNatively.map((r) => ({ ...r, endMs: Number.isFinite(r.endMs) ? r.endMs : r.startMs }))];
+      // By the addresses they reached, as the site logs them.
+      return sent.map((r) => ({ ...r, name: resolved(hosts, r.name) }));
     },
     async install(context, stored) {
       const handle = nativeSide(new Map(stored), hosts);
