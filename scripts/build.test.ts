@@ -62,40 +62,34 @@ describe('scripts/build.ts with a switch that is neither on nor off', () => {
   });
 });
 
-// The phone apps carry their files themselves: their build has no service worker to register,
-// while the web build that the browser tests serve has one. A real build, so it takes a while.
-describe('scripts/build.ts --phone with full addresses', () => {
+// Real builds, so they take a while. The phone apps carry their files themselves: their build
+// has no service worker to register and no compressed copies, while the web build that the
+// browser tests serve has a worker, and beside every script, sheet and page its brotli and gzip
+// copies, which hold the file as built and none of which the worker's list names.
+describe('scripts/build.ts, a real build', () => {
   let folder = '';
   afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
-  it('builds the app without a service worker', () => {
-    folder = mkdtempSync(join(tmpdir(), 'phone-build-'));
+  /** Builds into a folder of its own with only the settings given; gives the output folder. */
+  function built(settings: Record<string, string>, args: string[] = []): string {
+    folder = mkdtempSync(join(tmpdir(), 'build-'));
     const outDir = join(folder, 'www');
-    const env: NodeJS.ProcessEnv = { ...process.env, OUT_DIR: outDir, DIRECTORY_SITE: 'https://directory.example.com/', PERMANENT_SITE: '' };
-    const run = spawnSync(process.execPath, [join(import.meta.dirname, 'build.ts'), '--phone'], { encoding: 'utf8', env, timeout: 180_000 });
+    const { PERMANENT_SITE: _permanent, DIRECTORY_SITE: _directory, ...rest } = process.env;
+    const env: NodeJS.ProcessEnv = { ...rest, ...settings, OUT_DIR: outDir };
+    const run = spawnSync(process.execPath, [join(import.meta.dirname, 'build.ts'), ...args], { encoding: 'utf8', env, timeout: 180_000 });
     expect(run.status, run.stderr).toBe(0);
+    return outDir;
+  }
+
+  it('--phone with full addresses builds the app without a service worker or compressed copies', () => {
+    const outDir = built({ DIRECTORY_SITE: 'https://directory.example.com/', PERMANENT_SITE: '' }, ['--phone']);
     expect(existsSync(join(outDir, 'index.html'))).toBe(true);
     expect(['ngsw.json', 'ngsw-worker.js'].filter((file) => existsSync(join(outDir, file)))).toEqual([]);
-    // The phone serves its files from the app itself, where compressed copies would only take room.
     expect(readdirSync(outDir, { recursive: true }).filter((name) => /\.(br|gz)$/.test(String(name)))).toEqual([]);
   }, 200_000);
-});
 
-// The web build as a host serves it: every script, sheet and page beside its brotli and gzip
-// copies, which hold the file as built, and none of them in the service worker's list.
-describe('scripts/build.ts web build', () => {
-  let folder = '';
-  afterEach(() => rmSync(folder, { recursive: true, force: true }));
-
-  it('writes each text file compressed beside itself, and the worker lists the files only', () => {
-    folder = mkdtempSync(join(tmpdir(), 'web-build-'));
-    const outDir = join(folder, 'www');
-    const env: NodeJS.ProcessEnv = { ...process.env, OUT_DIR: outDir };
-    delete env['PERMANENT_SITE'];
-    delete env['DIRECTORY_SITE'];
-    const run = spawnSync(process.execPath, [join(import.meta.dirname, 'build.ts')], { encoding: 'utf8', env, timeout: 180_000 });
-    expect(run.status, run.stderr).toBe(0);
-
+  it('for the web writes each text file compressed beside itself, and the worker lists the files only', () => {
+    const outDir = built({});
     const files = readdirSync(outDir, { recursive: true }).map(String);
     const served = files.filter((name) => /^(index\.html|ngsw\.json|manifest\.webmanifest|[^/]+\.(js|css))$/.test(name));
     expect(served.filter((name) => name.endsWith('.js')).length).toBeGreaterThan(10);
