@@ -48,13 +48,21 @@ export function readIndex(wwwDir: string): string {
   return readFileSync(join(wwwDir, 'index.html'), 'utf8');
 }
 
-/** A file of the build by its path from the build's root; undefined when absent or outside. */
-export function buildFileLoader(wwwDir: string): (path: string) => string | undefined {
+/** Where a file of the build is by its path from the build's root; undefined when absent or outside. */
+export function buildFilePath(wwwDir: string): (path: string) => string | undefined {
   const root = resolve(wwwDir);
   return (path) => {
     const file = resolve(root, path);
-    if (!file.startsWith(root + '/') || !existsSync(file)) return undefined;
-    return readFileSync(file, 'utf8');
+    return file.startsWith(root + '/') && existsSync(file) ? file : undefined;
+  };
+}
+
+/** A file of the build by its path from the build's root; undefined when absent or outside. */
+export function buildFileLoader(wwwDir: string): (path: string) => string | undefined {
+  const located = buildFilePath(wwwDir);
+  return (path) => {
+    const file = located(path);
+    return file === undefined ? undefined : readFileSync(file, 'utf8');
   };
 }
 

@@ -11,10 +11,10 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { extname, join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { androidPluginHeaders, pluginScript } from './android-plugins.ts';
-import { buildFileLoader } from './build-folder.ts';
+import { buildFilePath } from './build-folder.ts';
 import { cordovaScripts } from './cordova-assets.ts';
 import type { ResourceTiming } from './request-timeline.ts';
 
@@ -22,7 +22,10 @@ import type { ResourceTiming } from './request-timeline.ts';
 export type NativeStores = Map<string, string>;
 
 export interface PhoneShell {
-  /** The app's own origin, the phone's https://localhost. */
+  /**
+   * The app's own origin, in place of the phone's https://localhost: a plain-http loopback origin,
+   * whose page may reach plain-http sites as the app's does (Android's allowMixedContent).
+   */
   origin: string;
   /** A page's requests with those native HTTP sent: a GET by the address it was sent to, the others as the bridge took them. */
   resourcesOf(page: Page, seen: ResourceTiming[]): Promise<ResourceTiming[]>;
@@ -165,7 +168,7 @@ window.CapacitorCookiesAndroidInterface = { isEnabled: () => false, setCookie() 
 `;
 }
 
-async function serveFile(dir: string, hosts: Hosts, request: IncomingMessage, response: ServerResponse): Promise<void> {
+async function serveFile(fileOf: (path: string) => string | undefined, hosts: Hosts, request: IncomingMessage, response: ServerResponse): Promise<void> {
   const url = new URL(request.url ?? '/', 'http://localhost');
   if (url.pathname === interceptorPath) {
     const target = resolved(hosts, url.searchParams.get('u') ?? '');
@@ -182,7 +185,7 @@ async function serveFile(dir: string, hosts: Hosts, request: IncomingMessage, re
     return;
   }
   const path = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1));
-  const file = buildFileLoader(dir)(path) === undefined ? undefined : resolve(dir, path);
+  const file = fileOf(path);
   if (file === undefined) {
     response.writeHead(404).end();
     return;
@@ -197,8 +200,9 @@ async function serveFile(dir: string, hosts: Hosts, request: IncomingMessage, re
  * scripts are those of the project in `rootDir`, and `hosts` sends the build's addresses where they are answered.
  */
 export async function startPhoneShell(dir: string, rootDir: string, hosts: Hosts): Promise<PhoneShell> {
+  const fileOf = buildFilePath(dir);
   const server = createServer((request, response) => {
-    serveFile(dir, hosts, request, response).catch(() => response.destroy());
+    serveFile(fileOf, hosts, request, response).catch(() => response.destroy());
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
