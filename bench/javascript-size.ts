@@ -55,6 +55,7 @@ export function measureJavascript(wwwDir: string): FigureOutcome {
         unit: 'kB',
         value: kB(c.gzip),
         limit: screenChunkLimitKB,
+        steady: true,
         note: `${sizeNote(c, c.file)}; with its imports ${kB(c.withImports.gzip).toFixed(1)} kB`,
       }),
     ),

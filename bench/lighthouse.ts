@@ -68,7 +68,7 @@ export const lighthouseAudit: Figure = {
       return {
         measures: [
           measure({ name: `performance score, least of ${audits.length} runs`, unit: 'points', value: Math.min(...scores('performance')), limit: limits.performance, atLeast: true, note: `runs ${listed(scores('performance'))}` }),
-          measure({ name: `accessibility score, least of ${audits.length} runs`, unit: 'points', value: Math.min(...scores('accessibility')), limit: limits.accessibility, atLeast: true, note: `runs ${listed(scores('accessibility'))}` }),
+          measure({ name: `accessibility score, least of ${audits.length} runs`, unit: 'points', value: Math.min(...scores('accessibility')), limit: limits.accessibility, atLeast: true, steady: true, note: `runs ${listed(scores('accessibility'))}` }),
           measure({ name: `best practices score, least of ${audits.length} runs`, unit: 'points', value: Math.min(...scores('best-practices')), note: `runs ${listed(scores('best-practices'))}` }),
           ...metrics.map((m) => measureRuns({ name: `${m.name}, simulated`, unit: 'ms', runs: audits.map((a) => a.metricsMs[m.audit]), note: `runs ${listed(audits.map((a) => a.metricsMs[m.audit]))} ms` })),
           measureRuns({ name: 'what text compression would still save', unit: 'kB', runs: audits.map((a) => a.compressionSavingsKB) }),

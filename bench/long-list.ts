@@ -249,10 +249,11 @@ export const longList: Figure = {
             unit: 'nodes',
             value: total(elements),
             limit: limits.elements,
+            steady: true,
             note: `${elements === afterScroll ? 'mid-list after scrolling' : 'at the end of the list'}; ${elements.shadow} in shadow roots`,
           }),
           measure({ name: 'elements in the document alone', unit: 'nodes', value: elements.document }),
-          measure({ name: `JS heap at ${videos.toLocaleString('en-US')} videos`, unit: 'MB', value: MB(heapBytes), limit: limits.heapMB }),
+          measure({ name: `JS heap at ${videos.toLocaleString('en-US')} videos`, unit: 'MB', value: MB(heapBytes), limit: limits.heapMB, steady: true }),
           ...(growth === undefined
             ? []
             : [
@@ -261,6 +262,7 @@ export const longList: Figure = {
                   unit: 'MB',
                   value: MB(growth),
                   limit: limits.growthMB,
+                  steady: true,
                   note: `${MB(half.bytes).toFixed(2)} MB at ${half.videos.toLocaleString('en-US')}, ${MB(full.bytes).toFixed(2)} MB at ${full.videos.toLocaleString('en-US')} videos`,
                 }),
               ]),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { figurePassed, measure, measureRuns, type FigureResult } from './measure.ts';
+import { figurePassed, measure, measureRuns, withoutVerdicts, type FigureResult } from './measure.ts';
 
 describe('measure', () => {
   it.each([
@@ -72,8 +72,9 @@ describe('figurePassed', () => {
     { name: 'all within their limits, with information', fields: { measures: [within, info] }, passed: true },
     { name: 'one over its limit', fields: { measures: [within, over] }, passed: false },
     { name: 'not measured at all', fields: { error: 'timed out' }, passed: false },
-    { name: 'over its limit but not judged', fields: { measures: [over], unjudged: true as const }, passed: true },
-    { name: 'not measured at all, nor judged', fields: { error: 'timed out', unjudged: true as const }, passed: false },
+    { name: 'over its limit but not judged', fields: withoutVerdicts(figure({ measures: [over] })), passed: true },
+    { name: 'a size over its limit, judged however busy', fields: withoutVerdicts(figure({ measures: [{ ...over, steady: true as const }] })), passed: false },
+    { name: 'not measured at all, nor judged', fields: withoutVerdicts(figure({ error: 'timed out' })), passed: false },
   ])('$name: $passed', ({ fields, passed }) => {
     expect(figurePassed(figure(fields))).toBe(passed);
   });

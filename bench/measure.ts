@@ -23,6 +23,11 @@ export interface Measure {
    * its round, their median and range. A limit given as a multiple of the floor holds this.
    */
   ratio?: { value: number; min: number; max: number };
+  /**
+   * Set for a count or a size that the machine's speed does not move (bytes, requests, nodes): it
+   * is judged however busy the machine was.
+   */
+  steady?: true;
   /** Set exactly when there is a limit. */
   pass?: boolean;
   note?: string;
@@ -39,7 +44,7 @@ export interface FigureResult {
   error?: string;
   /** How busy the machine was while the figure ran: other work skews timings. */
   load?: FigureLoad;
-  /** Set when the machine was too busy with other work for the figure's targets to be judged. */
+  /** Set when the machine was too busy with other work for the figure's timed targets to be judged. */
   unjudged?: true;
 }
 
@@ -95,12 +100,12 @@ export function MB(bytes: number): number {
   return bytes / 1_000_000;
 }
 
-/** A figure not judged fails only when it could not be measured at all. */
 export function figurePassed(figure: FigureResult): boolean {
-  return figure.error === undefined && (figure.unjudged === true || figure.measures.every((m) => m.pass !== false));
+  return figure.error === undefined && figure.measures.every((m) => m.pass !== false);
 }
 
-/** The figure with its verdicts taken away, as when the machine was too busy to judge it. */
+/** The figure with the verdicts the machine's speed could move taken away, as when the machine was too busy to judge them. */
 export function withoutVerdicts(figure: FigureResult): FigureResult {
-  return { ...figure, unjudged: true, measures: figure.measures.map(({ pass: _pass, ...rest }) => rest) };
+  const timed = figure.measures.some((m) => m.pass !== undefined && !m.steady);
+  return timed ? { ...figure, unjudged: true, measures: figure.measures.map(({ pass, ...rest }) => (rest.steady ? { ...rest, pass } : rest)) } : figure;
 }

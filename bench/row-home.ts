@@ -136,6 +136,7 @@ export const rowHome: Figure = {
           unit: 'rows',
           value: rowsWanted - filledRows(emptiest),
           limit: 0,
+          steady: true,
           note: `${filledRows(emptiest)} of ${rowsWanted} rows (${fixedRows.length} fixed, ${categoryRows} categories) show tiles`,
         }),
         measureRuns({

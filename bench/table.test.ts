@@ -68,14 +68,22 @@ describe('formatTable', () => {
     expect(formatTable([{ ...startUp, load }]).split('\n')[0]).toBe('Start-up (load: other work 0.4 of 8 cores, this run 2.0; load average 2.3)');
   });
 
-  it('says which figures were not judged, and why, in place of their verdicts', () => {
-    const busy = withoutVerdicts({ ...size, load: { ...load, others: 5.2 } });
+  it('says which timings were not judged, and why, in place of their verdicts, and judges what the machine\'s speed leaves alone', () => {
+    const timed: FigureResult = {
+      ...startUp,
+      title: 'Scrolling',
+      measures: [measure({ name: 'slow frames', unit: '%', value: 9, limit: 5 }), measure({ name: 'elements', unit: 'nodes', value: 1600, limit: 1500, steady: true })],
+    };
+    const busy = withoutVerdicts({ ...timed, load: { ...load, others: 5.2 } });
     const lines = formatTable([startUp, busy]).split('\n');
-    expect(lines.find((l) => l.includes('initial'))).toMatch(/160\.0 kB\s+not judged$/);
+    expect(lines.find((l) => l.includes('slow frames'))).toMatch(/5\.0 %\s+not judged$/);
+    expect(lines.find((l) => l.includes('elements'))).toMatch(/1,500 nodes\s+FAIL$/);
     expect(lines.slice(-2)).toEqual([
-      "Not judged, as other work took more than 50 % of the machine's cores meanwhile: JavaScript (5.2 cores).",
-      'Every target judged was met.',
+      "Timings not judged, as other work took more than 50 % of the machine's cores meanwhile: Scrolling (5.2 cores).",
+      'Targets missed in: Scrolling.',
     ]);
+    const sizes = { ...size, measures: size.measures.map((m) => ({ ...m, steady: true as const })) };
+    expect(withoutVerdicts(sizes)).toBe(sizes);
   });
 
   it('leaves the verdict empty for a figure shown for information', () => {

@@ -29,7 +29,7 @@ function limitCell(m: Measure, optional: (value: number | undefined) => string):
 function cells(m: Measure, judged: boolean): string[] {
   const optional = (value: number | undefined) => (value === undefined ? '' : formatValue(value, m.unit));
   const range = m.range === undefined ? '' : `${formatNumber(m.range.min, m.unit)}–${formatNumber(m.range.max, m.unit)}`;
-  const result = !judged && m.limit !== undefined ? 'not judged' : m.pass === undefined ? '' : m.pass ? 'pass' : 'FAIL';
+  const result = m.pass === undefined ? (!judged && m.limit !== undefined ? 'not judged' : '') : m.pass ? 'pass' : 'FAIL';
   return [m.name, formatValue(m.value, m.unit), range, optional(m.floor), ratioCell(m), limitCell(m, optional), result, m.note ?? ''];
 }
 
@@ -57,10 +57,10 @@ export function formatTable(figures: readonly FigureResult[]): string {
     // A note's further lines stay under its first.
     lines.push(...figure.notes.map((note) => `  note: ${note.split('\n').join('\n        ')}`), '');
   }
-  const unjudged = figures.filter((f) => f.unjudged === true && f.error === undefined);
+  const unjudged = figures.filter((f) => f.unjudged === true);
   if (unjudged.length > 0) {
     const share = `${BUSY_SHARE * 100} %`;
-    lines.push(`Not judged, as other work took more than ${share} of the machine's cores meanwhile: ${unjudged.map((f) => `${f.title} (${f.load?.others.toFixed(1)} cores)`).join('; ')}.`);
+    lines.push(`Timings not judged, as other work took more than ${share} of the machine's cores meanwhile: ${unjudged.map((f) => `${f.title} (${f.load?.others.toFixed(1)} cores)`).join('; ')}.`);
   }
   const missed = figures.filter((f) => !figurePassed(f)).map((f) => f.title);
   lines.push(missed.length > 0 ? `Targets missed in: ${missed.join('; ')}.` : unjudged.length > 0 ? 'Every target judged was met.' : 'Every target met.');

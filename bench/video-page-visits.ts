@@ -86,6 +86,7 @@ export const videoPageVisits: Figure = {
             value: perVisit((b) => b.data),
             floor: 0,
             limit: limits.dataKB,
+            steady: true,
             note: `${kB(before.data).toFixed(0)} kB after visit ${first.visit}, ${kB(end.data).toFixed(0)} kB after visit ${last.visit}`,
           }),
           measure({
@@ -94,6 +95,7 @@ export const videoPageVisits: Figure = {
             value: last.nodes - first.nodes,
             floor: 0,
             limit: limits.nodesKept,
+            steady: true,
             note: `${first.nodes.toLocaleString('en-US')} nodes after visit ${first.visit}, ${last.nodes.toLocaleString('en-US')} after visit ${last.visit}; documents ${first.documents} and ${last.documents}, listeners ${first.listeners} and ${last.listeners}`,
           }),
           measure({

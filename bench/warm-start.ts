@@ -156,7 +156,7 @@ export const warmStart: Figure = {
           name: `  the app's files over the network, most of a run`,
           unit: 'requests',
           value: mostFiles(runs),
-          ...(withWorker ? { floor: 0, limit: 0 } : {}),
+          ...(withWorker ? { floor: 0, limit: 0, steady: true as const } : {}),
           note: withWorker ? `${mostKB(runs).toFixed(1)} kB` : `${mostKB(runs).toFixed(1)} kB of bodies; a revalidation counts`,
         }),
       ]),

@@ -240,7 +240,7 @@ function screenMeasure(count: ScreenCount, step?: StepResult): Measure {
   ];
   const beside = step === undefined ? [] : [step.detail, step.images > 0 ? `${step.images} images` : '', step.pages > 0 ? `${step.pages} page loads` : ''];
   return measure(
-    { name: count.screen, unit: 'requests', value: count.sent, limit: count.specified, note: [...faults, ...beside].filter(Boolean).join('; ') },
+    { name: count.screen, unit: 'requests', value: count.sent, limit: count.specified, steady: true, note: [...faults, ...beside].filter(Boolean).join('; ') },
     count.duplicates.length === 0 && count.extra.length === 0,
   );
 }
