@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -150,6 +150,32 @@ describe('the app', () => {
       vary: headers['vary'],
       policy: headers['content-security-policy'],
     }).toEqual({ encoding, type, vary: 'accept-encoding', policy: "frame-ancestors 'none'" });
+  });
+});
+
+describe('the app, while no build is there', () => {
+  it('answers its pages with one that says to build it, and serves a build as soon as there is one', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'demo-unbuilt-'));
+    const demo = await startDemoSite({ port: 0, wwwDir: join(folder, 'www') });
+    try {
+      for (const path of ['/', '/index.html', '/chunk-ABC.js']) {
+        const page = await fetch(`${demo.url}${path}`);
+        expect([page.status, page.headers.get('content-type')], path).toEqual([503, 'text/html; charset=utf-8']);
+        expect(await page.text(), path).toContain('Run <code>npm run build</code>');
+      }
+      // The site's own addresses answer as a site does.
+      expect((await fetch(`${demo.url}/demo/no-such-thing`)).headers.get('content-type')).toContain('application/json');
+      expect((await fetch(`${demo.url}/demo/status`)).status).toBe(200);
+
+      mkdirSync(join(folder, 'www'));
+      writeFileSync(join(folder, 'www', 'index.html'), '<!DOCTYPE html><title>built</title>');
+      const built = await fetch(`${demo.url}/`);
+      expect([built.status, await built.text()]).toEqual([200, '<!DOCTYPE html><title>built</title>']);
+      expect((await fetch(`${demo.url}/chunk-ABC.js`)).status).toBe(404);
+    } finally {
+      await demo.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
 

@@ -123,17 +123,21 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
   await app.register(async (controls) => registerControl(controls, control), { prefix: '/__control' });
 
   const wwwDir = resolve(options.wwwDir ?? 'www');
-  if (existsSync(resolve(wwwDir, 'index.html'))) {
-    // The app's page carries its policy itself; only a header can say that no page may frame it.
-    // A file's compressed copy beside it (as the build writes them) goes to a browser that takes its encoding.
-    await app.register(fastifyStatic, {
-      root: wwwDir,
-      preCompressed: true,
-      setHeaders: (reply) => reply.header('Content-Security-Policy', appFrameAncestors),
-    });
-  } else {
-    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(appNotBuiltPage()));
-  }
+  // The app's page carries its policy itself; only a header can say that no page may frame it.
+  // A file's compressed copy beside it (as the build writes them) goes to a browser that takes its
+  // encoding. The folder is looked in at each request: a build made meanwhile is served as it is there.
+  await app.register(fastifyStatic, {
+    root: wwwDir,
+    preCompressed: true,
+    setHeaders: (reply) => reply.header('Content-Security-Policy', appFrameAncestors),
+  });
+  // With no build there (none made yet, or one stopped half way), the app's pages say how to make it.
+  app.setNotFoundHandler((request, reply) => {
+    if (!isApiPath(pathOf(request.url)) && !existsSync(resolve(wwwDir, 'index.html'))) {
+      return reply.code(503).type('text/html; charset=utf-8').send(appNotBuiltPage());
+    }
+    return reply.code(404).send({ message: `Route ${request.method}:${request.url} not found`, error: 'Not Found', statusCode: 404 });
+  });
   for (const folder of options.folders ?? []) {
     await app.register(fastifyStatic, { root: resolve(folder.root), prefix: folder.prefix, decorateReply: false });
   }

@@ -1,11 +1,12 @@
 // The README's start command and the demo's command line, run as a user runs them.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accounts } from './accounts.ts';
+import { startDemoSite } from './demo-site.ts';
 
 interface Run {
   child: ChildProcess;
@@ -97,6 +98,47 @@ describe('the demo on a port of the user\'s choice', () => {
     expect(await page.text()).toBe(readFileSync(join(build, 'index.html'), 'utf8'));
     expect((await fetch(`${site}status`)).status).toBe(200);
   }, 180_000);
+
+  it('`npm start` while the app is served on its port says so before building, and the served app goes on answering', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'start-served-'));
+    folders.push(folder);
+    const www = join(folder, 'www');
+    mkdirSync(www);
+    writeFileSync(join(www, 'index.html'), 'the served build');
+    const served = await startDemoSite({ port: 0, wwwDir: www });
+    try {
+      const port = Number(new URL(served.url).port);
+      const start = npm(['start', '--', '--port', String(port)], { OUT_DIR: www });
+      expect(await start.exited).not.toBe(0);
+      expect(start.stderr.trim().split('\n')).toEqual([
+        `Port ${port} on 127.0.0.1 is already in use: choose another one, for example: npm start -- --port 9000`,
+      ]);
+      // No build was begun: neither a fresh folder beside the served one, nor a change to it.
+      expect(readdirSync(folder)).toEqual(['www']);
+      const page = await fetch(`${served.url}/`);
+      expect([page.status, await page.text()]).toEqual([200, 'the served build']);
+    } finally {
+      await served.close();
+    }
+  }, 60_000);
+
+  it('a build stopped half way leaves the last build whole', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'build-stopped-'));
+    folders.push(folder);
+    const www = join(folder, 'www');
+    mkdirSync(www);
+    writeFileSync(join(www, 'index.html'), 'the last build');
+    const build = spawn(process.execPath, ['scripts/build.ts'], { detached: true, env: { ...process.env, OUT_DIR: www } });
+    const exited = new Promise((resolve) => build.on('exit', resolve));
+    // Stopped as a Ctrl-C stops it, once the builder has begun: it says so first.
+    await new Promise((resolve) => {
+      build.stdout.once('data', resolve);
+      build.stderr.once('data', resolve);
+    });
+    process.kill(-build.pid!, 'SIGINT');
+    await exited;
+    expect(readFileSync(join(www, 'index.html'), 'utf8')).toBe('the last build');
+  }, 120_000);
 
   it('`npm run demo -- --port` on a taken port says so in one line and fails', async () => {
     const port = portOf(await listening());

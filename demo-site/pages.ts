@@ -79,6 +79,6 @@ export function signUpPage(siteTitle: string): string {
 export function appNotBuiltPage(): string {
   return htmlPage(
     'App not built',
-    '<h1>The app is not built yet</h1><p>Run <code>npm run build</code>, then start the demo site again.</p>',
+    '<h1>The app is not built</h1><p>Run <code>npm run build</code>, then load this page again.</p>',
   );
 }

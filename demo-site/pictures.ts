@@ -6,29 +6,17 @@ import { escapeHtml } from './html.ts';
 
 export const svgType = 'image/svg+xml';
 
-interface Picture {
-  width: number;
-  height: number;
-  hue: number;
-  label: string;
-  note?: string;
-  round?: boolean;
-}
+const svgOpen = (width: number, height: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`;
 
-function svg(p: Picture): string {
-  const fontSize = Math.round(Math.min(p.width / Math.max(p.label.length, 4), p.height / 3));
-  const shape = p.round
-    ? `<circle cx="${p.width / 2}" cy="${p.height / 2}" r="${p.width / 2}" fill="hsl(${p.hue} 55% 45%)"/>`
-    : `<rect width="100%" height="100%" fill="hsl(${p.hue} 55% 35%)"/>` +
-      `<rect y="${p.height * 0.62}" width="100%" height="${p.height * 0.38}" fill="hsl(${p.hue} 55% 25%)"/>`;
-  const note = p.note
-    ? `<text x="50%" y="${p.height * 0.82}" font-size="${Math.round(fontSize / 2.2)}" text-anchor="middle" fill="#ddd">${escapeHtml(p.note)}</text>`
-    : '';
+/** A picture without words: a sky and two hills in one hue, as a stand-in for a photo. */
+function scene(width: number, height: number, hue: number, extra = ''): string {
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}">` +
-    shape +
-    `<text x="50%" y="${p.round ? '50%' : '45%'}" dominant-baseline="middle" font-family="sans-serif" font-size="${fontSize}" ` +
-    `text-anchor="middle" fill="#fff">${escapeHtml(p.label)}</text>${note}</svg>`
+    svgOpen(width, height) +
+    `<rect width="100%" height="100%" fill="hsl(${hue} 45% 40%)"/>` +
+    `<ellipse cx="${width * 0.25}" cy="${height}" rx="${width * 0.45}" ry="${height * 0.45}" fill="hsl(${hue} 45% 30%)"/>` +
+    `<ellipse cx="${width * 0.8}" cy="${height}" rx="${width * 0.4}" ry="${height * 0.32}" fill="hsl(${hue} 45% 22%)"/>` +
+    `${extra}</svg>`
   );
 }
 
@@ -46,28 +34,39 @@ export function thumbnailJpeg(videoId: number): Buffer {
   return thumbnails[((videoId % thumbnailCount) + thumbnailCount) % thumbnailCount];
 }
 
-export function userPhotoSvg(usersId: number, name: string): string {
-  const initials = name
-    .split(/\s+/)
-    .map((w) => w[0] ?? '')
-    .join('')
-    .slice(0, 2)
-    .toUpperCase();
-  return svg({ width: 128, height: 128, hue: hueOf(usersId + 3), label: initials || '?', round: true });
+// A person's pictures carry no words: the app writes the person's name beside them itself.
+export function userPhotoSvg(usersId: number): string {
+  const hue = hueOf(usersId + 3);
+  return (
+    svgOpen(128, 128) +
+    `<circle cx="64" cy="64" r="64" fill="hsl(${hue} 55% 45%)"/>` +
+    `<circle cx="64" cy="50" r="22" fill="hsl(${hue} 40% 85%)"/>` +
+    `<ellipse cx="64" cy="118" rx="40" ry="34" fill="hsl(${hue} 40% 85%)"/>` +
+    '</svg>'
+  );
 }
 
-export function backgroundSvg(usersId: number, name: string): string {
-  return svg({ width: 1200, height: 400, hue: hueOf(usersId + 7), label: name });
+export function backgroundSvg(usersId: number): string {
+  return scene(1200, 400, hueOf(usersId + 7));
 }
 
+/** A site's logo is its name, as real sites' often are. */
 export function logoSvg(title: string): string {
-  return svg({ width: 480, height: 120, hue: 200, label: title });
+  const fontSize = Math.round(Math.min(480 / Math.max(title.length, 4), 40));
+  return (
+    svgOpen(480, 120) +
+    '<rect width="100%" height="100%" fill="hsl(200 55% 35%)"/>' +
+    '<rect y="74" width="100%" height="46" fill="hsl(200 55% 25%)"/>' +
+    `<text x="50%" y="45%" dominant-baseline="middle" font-family="sans-serif" font-size="${fontSize}" text-anchor="middle" fill="#fff">${escapeHtml(title)}</text></svg>`
+  );
 }
 
 export function notFoundSvg(): string {
-  return svg({ width: 640, height: 360, hue: 0, label: 'No picture', note: 'notfound' });
+  return scene(640, 360, 0);
 }
 
+/** A stream's still: the app draws its own "LIVE" mark and the stream's names over and under it. */
 export function liveSvg(user: string): string {
-  return svg({ width: 640, height: 360, hue: 355, label: 'LIVE', note: user });
+  const hue = [...user].reduce((sum, letter) => sum + letter.charCodeAt(0), 0) % 360;
+  return scene(640, 360, hue, '<circle cx="590" cy="50" r="18" fill="#e53935"/>');
 }

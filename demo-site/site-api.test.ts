@@ -222,6 +222,15 @@ describe('pages opened by address', () => {
     expect(await login('x')).toEqual({ isLogged: false });
   });
 
+  it('draws no words in the pictures of people, streams and missing pictures, which the app writes its own words beside', async () => {
+    for (const path of ['/demo/img/users/1.png', '/demo/img/backgrounds/1.jpg', '/demo/plugin/Live/getImage.php?u=ayo&format=jpg', '/demo/videos/live/ayo.jpg', '/demo/view/img/notfound.jpg']) {
+      const svg = await (await client.get(path)).text();
+      expect(svg, path).toMatch(/^<svg /);
+      expect(svg, path).not.toMatch(/<text/);
+    }
+    expect(await (await client.get('/demo/view/img/logo.png')).text()).toMatch(/<text[^>]*>Zivuzidi Demo<\/text>/);
+  });
+
   it('escapes site texts in pages and serves thumbnails as JPEG, other pictures as SVG', async () => {
     const player = await (await client.get('/demo/videoEmbed/1257?noChat=1')).text();
     expect(player).toContain('Tags &lt;b&gt;stay&lt;/b&gt; text');

@@ -125,12 +125,8 @@ export function registerSitePages(app: FastifyInstance, def: SiteDefinition, dem
   app.get('/videos/thumbnails/:file', async (request, reply) => reply.type(jpegType).send(thumbnailJpeg(leadingId(request))));
   app.get('/videos/posters/:file', async (request, reply) => reply.type(jpegType).send(thumbnailJpeg(leadingId(request))));
   app.get('/videos/live/:file', async (request, reply) => picture(reply, liveSvg(param(request, 'file').replace(/\.jpg$/, ''))));
-  app.get('/img/users/:file', async (request, reply) =>
-    picture(reply, userPhotoSvg(leadingId(request), accountById(leadingId(request))?.name ?? '')),
-  );
-  app.get('/img/backgrounds/:file', async (request, reply) =>
-    picture(reply, backgroundSvg(leadingId(request), accountById(leadingId(request))?.name ?? '')),
-  );
+  app.get('/img/users/:file', async (request, reply) => picture(reply, userPhotoSvg(leadingId(request))));
+  app.get('/img/backgrounds/:file', async (request, reply) => picture(reply, backgroundSvg(leadingId(request))));
   app.get(`/${sitePaths.logo}`, async (_request, reply) => picture(reply, logoSvg(def.title)));
   app.get(`/${sitePaths.notFound}`, async (_request, reply) => picture(reply, notFoundSvg()));
   app.get('/plugin/Live/getImage.php', async (request, reply) =>

@@ -4,10 +4,19 @@ import type { Result } from 'axe-core';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
 import { screenSettled } from './screen-settled.ts';
+import { LANDSCAPE, LOOKS, expectTargetsLargeEnough, largeText, type Look } from './viewing.ts';
 
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-const THEMES = ['light', 'dark'] as const;
-type Theme = (typeof THEMES)[number];
+type Theme = 'light' | 'dark';
+type View = 'portrait' | 'landscape' | 'large text';
+
+/** Each look in both themes upright, and once sideways and once at 200 % text. */
+const SETUPS: { look: Look; theme: Theme; view: View }[] = LOOKS.flatMap((look) => [
+  { look, theme: 'light', view: 'portrait' },
+  { look, theme: 'dark', view: 'portrait' },
+  { look, theme: look.name === 'iOS' ? 'dark' : 'light', view: 'landscape' },
+  { look, theme: look.name === 'iOS' ? 'light' : 'dark', view: 'large text' },
+]);
 
 const tab = (page: Page, title: string): Locator => page.locator('ion-tab-button').filter({ hasText: title });
 /** A screen of the given tag that is on top of its stack. */
@@ -32,8 +41,9 @@ function described(violation: Result): string {
 }
 
 /**
- * Runs axe on what the screen shows now; any violation of WCAG 2.2 AA fails the test. A
- * screen has one main landmark; an overlay above it (menu, alert, toast) may hide it.
+ * Runs axe on what the screen shows now; any violation of WCAG 2.2 AA fails the test, as does
+ * a control under 44 px either way. A screen has one main landmark; an overlay above it
+ * (menu, alert, toast) may hide it.
  */
 async function expectAccessible(page: Page, screen: string, overlay = false): Promise<void> {
   await screenSettled(page);
@@ -44,6 +54,7 @@ async function expectAccessible(page: Page, screen: string, overlay = false): Pr
   // and is not tested here (the frames themselves are).
   const results = await new AxeBuilder({ page }).options({ iframes: false }).withTags(WCAG_22_AA).analyze();
   expect(results.violations.map(described), screen).toEqual([]);
+  if (!overlay) await expectTargetsLargeEnough(page, screen);
 }
 
 /**
@@ -61,7 +72,7 @@ async function firstStart(page: Page, address: string): Promise<void> {
   await read;
 }
 
-async function signedIn(page: Page, demo: DemoSite, theme: Theme, base = 'demo', query = ''): Promise<void> {
+async function signedIn(page: Page, demo: DemoSite, theme: Theme, query: string, base = 'demo'): Promise<void> {
   await useTheme(page, theme);
   await firstStart(page, `${demo.url}/${query}`);
   await checkSite(page, siteAddress(demo, base));
@@ -83,11 +94,15 @@ async function back(page: Page, from: Locator, to: string): Promise<void> {
   await expect(shown(page, to)).toBeVisible();
 }
 
-for (const theme of THEMES) {
-  test.describe(`accessibility, ${theme} theme`, () => {
+for (const { look, theme, view } of SETUPS) {
+  test.describe(`accessibility, ${look.name} look, ${theme} theme, ${view}`, () => {
+    if (view === 'landscape') test.use({ viewport: LANDSCAPE });
+    if (view === 'large text') test.beforeEach(({ page }) => largeText(page));
+    const query = look.query;
+
     test('sign-in: site entry, a failed check, the form, the agreement, remembered sites, signed-out menu', async ({ page, demo }) => {
       await useTheme(page, theme);
-      await firstStart(page, demo.url);
+      await firstStart(page, `${demo.url}/${query}`);
       await expect(page.getByText('For example https://videos.example.com/')).toBeVisible();
       await expectAccessible(page, 'site entry at the first start');
 
@@ -120,7 +135,7 @@ for (const theme of THEMES) {
     });
 
     test('the tab screens: home list, search, trending, subscriptions, playlists and their videos', async ({ page, demo }) => {
-      await signedIn(page, demo, theme);
+      await signedIn(page, demo, theme, query);
       await expect(shown(page, 'page-home').locator('.video-item').first()).toBeVisible();
       const tabBar = page.getByRole('navigation', { name: 'Tabs' });
       await expect(tabBar.getByRole('tab')).toHaveCount(5);
@@ -151,19 +166,26 @@ for (const theme of THEMES) {
     });
 
     test('watching: a video page, its report question, its comments', async ({ page, demo }) => {
-      await signedIn(page, demo, theme);
+      await signedIn(page, demo, theme, query);
       await shown(page, 'page-home').locator('.video-item').first().click();
       const video = shown(page, 'page-iframe');
       await expect(video.locator('ion-card h2')).toBeVisible();
       await expectAccessible(page, 'video page');
-      // The five controls on one line, each at least 44 px both ways, inside the card.
+      // The five controls, each at least 44 px both ways, inside the card; on one line at the
+      // usual text size, over as many as their labels need at 200 %, none of them cut.
       const card = await video.locator('ion-card').boundingBox();
       const controls = await video.locator('.actions ion-button').evaluateAll((buttons) =>
-        buttons.map((b) => b.getBoundingClientRect()).map(({ top, left, right, width, height }) => ({ top, left, right, width, height })),
+        buttons.map((button) => {
+          const box = button.getBoundingClientRect();
+          const labels = [...button.querySelectorAll('.action > span')].map((label) => label.getBoundingClientRect());
+          const cut = labels.some((label) => label.left < box.left - 0.5 || label.right > box.right + 0.5);
+          return { top: box.top, left: box.left, right: box.right, width: box.width, height: box.height, cut };
+        }),
       );
       expect(controls).toHaveLength(5);
-      expect(new Set(controls.map((c) => Math.round(c.top))).size).toBe(1);
+      if (view !== 'large text') expect(new Set(controls.map((c) => Math.round(c.top))).size).toBe(1);
       for (const control of controls) {
+        expect(control.cut).toBe(false);
         expect(Math.min(control.width, control.height)).toBeGreaterThanOrEqual(44);
         expect(control.left).toBeGreaterThanOrEqual(card!.x);
         expect(control.right).toBeLessThanOrEqual(card!.x + card!.width);
@@ -183,7 +205,7 @@ for (const theme of THEMES) {
     test('live: the list with streams and a live stream page', async ({ page, demo }) => {
       await page.clock.install();
       demo.fixLive(3);
-      await signedIn(page, demo, theme);
+      await signedIn(page, demo, theme, query);
       await tab(page, 'Live').click();
       await page.clock.fastForward(15_000);
       await page.clock.fastForward(5_000);
@@ -197,7 +219,7 @@ for (const theme of THEMES) {
     });
 
     test('the side menu and its screens: upload with a picked file, encoder, about', async ({ page, demo }) => {
-      await signedIn(page, demo, theme, 'demo', '?device=android');
+      await signedIn(page, demo, theme, look.query || '?device=android');
       await openMenu(page);
       await expectAccessible(page, 'side menu, signed in', true);
 
@@ -222,7 +244,7 @@ for (const theme of THEMES) {
     });
 
     test('the row-style home and the grid home', async ({ page, demo }) => {
-      await signedIn(page, demo, theme, 'rows');
+      await signedIn(page, demo, theme, query, 'rows');
       await expect(shown(page, 'page-home-netflix').locator('.row-heading').last()).toBeVisible();
       await expect(shown(page, 'page-home-netflix').locator('.featured-title')).not.toBeEmpty();
       await expectAccessible(page, 'row-style home');

@@ -142,7 +142,9 @@ for (const list of PAGED_LISTS) {
           await expect(shown.screen.locator('.video-item')).toHaveCount(0);
           await shown.settled();
         }
-        expect(fault.messages()).toEqual([]);
+        // A pull that found no connection says so; the site's own failures show nothing.
+        if (mode === 'refused') await fault.shows(['toast: Could not reach the site.']);
+        else expect(fault.messages()).toEqual([]);
         await fault.overlaysGone('Please wait...');
       });
     }
@@ -230,7 +232,9 @@ test.describe('faults: the row-style home', () => {
         await expect.poll(fixedTiles).toEqual([0, 0, 0]);
       }
       await settled();
-      expect(fault.messages()).toEqual([]);
+      // A pull that found no connection says so, once; the site's own failures show nothing.
+      if (mode === 'refused') await fault.shows(['toast: Could not reach the site.']);
+      else expect(fault.messages()).toEqual([]);
       await fault.overlaysGone();
     });
   }
@@ -254,7 +258,8 @@ test.describe('faults: the row-style home', () => {
       if (fails(mode)) await fault.logged('Loading the random video failed');
       expect(await featuredTitle()).toBe(before);
       await settled();
-      expect(fault.messages()).toEqual([]);
+      if (mode === 'refused') await fault.shows(['toast: Could not reach the site.']);
+      else expect(fault.messages()).toEqual([]);
       await fault.overlaysGone();
     });
   }

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { startDemoSite, type DemoSite } from '../demo-site/demo-site.ts';
 import { watchPolicyViolations, type PolicyViolations } from './policy-violations.ts';
 
@@ -84,12 +84,15 @@ export async function openMenu(page: Page): Promise<void> {
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 
-/** Pulls a list down from its top with a finger, as a user refreshes it. */
-export async function pullDown(page: Page, list: Locator): Promise<void> {
+/**
+ * Pulls a list down from its top with a finger, as a user refreshes it. A test that goes offline
+ * hands in a session made before: letting one go ends the page's offline state.
+ */
+export async function pullDown(page: Page, list: Locator, fingers?: CDPSession): Promise<void> {
   const box = await list.boundingBox();
   if (!box) throw new Error('The list is not on screen');
   const x = box.x + box.width / 2;
-  const session = await page.context().newCDPSession(page);
+  const session = fingers ?? (await page.context().newCDPSession(page));
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', box.y + 30);
@@ -98,5 +101,5 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
     await page.waitForTimeout(16);
   }
   await touch('touchEnd', box.y + 350);
-  await session.detach();
+  if (!fingers) await session.detach();
 }

@@ -9,7 +9,8 @@ import { accounts } from '../demo-site/accounts.ts';
 import { startDemoSite, type DemoSite } from '../demo-site/demo-site.ts';
 import { siteDefinitions } from '../demo-site/sites.ts';
 import { keepShared, keptFiles, startWithWorker, webUploadBuild, www } from './app-worker.ts';
-import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
+import { checkSite, expect, openMenu, pullDown, signIn, siteAddress, test } from './fixtures.ts';
+import { screenSettled } from './screen-settled.ts';
 
 // The installed web app: its manifest, the service worker that keeps the app's own files, and
 // videos shared into it through the manifest's share target.
@@ -19,6 +20,10 @@ const demoUser = accounts.find((a) => a.user === 'demo')!;
 /** The demo's sites and directory live beside the app on its origin; nothing else there is theirs. */
 const sitePaths = new RegExp(`^/(${[...siteDefinitions.map((d) => d.key), 'directory', '__control'].join('|')})/`);
 const isAppFile = (url: URL, demo: DemoSite) => url.origin === demo.url && !sitePaths.test(url.pathname);
+
+/** The home list's first pages asked for so far. */
+const homeFirstPages = (demo: DemoSite) =>
+  demo.requests().filter((r) => r.path === '/demo/plugin/API/get.json.php' && r.query.some(([k, v]) => k === 'current' && v === '1')).length;
 
 /** Cuts the network to the app's own files; returns the addresses that still tried it. */
 async function cutAppFiles(context: BrowserContext, demo: DemoSite): Promise<string[]> {
@@ -51,7 +56,35 @@ async function installable(page: Page, demo: DemoSite, folder = www): Promise<Re
 
   const declared = JSON.parse(manifest.data ?? '{}');
   expect(declared).toMatchObject({ name: 'Zivuzidi', display: 'standalone', theme_color: '#f7f5f5' });
-  expect(declared.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(['192x192', '512x512']);
+  expect(declared.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(['192x192', '512x512', '512x512']);
+  // A launcher cuts a maskable icon to its own shape: the picture fills the whole square, its
+  // mark inside the circle of 40 % of the width that every shape keeps.
+  const maskable = declared.icons.filter((icon: { purpose: string }) => icon.purpose.split(' ').includes('maskable'));
+  expect(maskable.map((icon: { sizes: string }) => icon.sizes)).toEqual(['512x512']);
+  const drawn = await page.evaluate(async (src) => {
+    const picture = new Image();
+    picture.src = src;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const ground = data.slice(0, 4).join();
+    let seeThrough = 0;
+    let markOutsideCircle = 0;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const at = (y * width + x) * 4;
+        if (data[at + 3] < 255) seeThrough++;
+        const outside = Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2) > 0.4 * width;
+        if (outside && data.slice(at, at + 4).join() !== ground) markOutsideCircle++;
+      }
+    }
+    return { width, height, seeThrough, markOutsideCircle };
+  }, maskable[0].src);
+  expect(drawn).toEqual({ width: 512, height: 512, seeThrough: 0, markOutsideCircle: 0 });
   const themes = await page.locator('meta[name="theme-color"]').evaluateAll((metas) => metas.map((m) => [m.getAttribute('media'), m.getAttribute('content')]));
   expect(themes).toEqual([
     ['(prefers-color-scheme: light)', '#f7f5f5'],
@@ -123,6 +156,50 @@ test.describe('the installed web app', () => {
     await context.unroute(videos);
     await note.getByRole('button', { name: 'Retry' }).click();
     await expect(page.locator('page-home .video-item').first()).toBeVisible();
+  });
+
+  test('started offline, a signed-in user gets the sign-in form with the reason in words, and is signed in by itself when the connection is back', async ({ page, context, demo }) => {
+    await startWithWorker(page, `${demo.url}/`);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('page-login [role="status"]')).toHaveText('The site cannot be reached. You are signed in again as soon as the connection is back.');
+    await expect(page.getByRole('button', { name: 'Check Site' })).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+
+    demo.clearRequests();
+    await context.setOffline(false);
+    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    const login = demo.requests().find((r) => r.path === '/demo/login');
+    expect(login?.body).toEqual({ user: 'demo', pass: demoUser.encodedPassword, encodedPass: true });
+  });
+
+  test('offline, a pull to refresh says why nothing came, and a list that failed reads again when the connection is back', async ({ page, context, demo }) => {
+    await startWithWorker(page, `${demo.url}/`);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    // Pull to refresh comes at the first idle moment after the first rows.
+    await expect(page.locator('page-home ion-refresher')).toBeAttached();
+    await screenSettled(page);
+    const fingers = await context.newCDPSession(page);
+    await context.setOffline(true);
+    await pullDown(page, page.locator('page-home cdk-virtual-scroll-viewport'), fingers);
+    await expect(page.locator('ion-toast')).toHaveText('Could not reach the site.');
+    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+
+    await page.locator('ion-tab-button').filter({ hasText: 'Play Lists' }).click();
+    const note = page.locator('page-playlist list-note');
+    await expect(note).toContainText('Could not reach the site.');
+    const before = homeFirstPages(demo);
+    await context.setOffline(false);
+    // Without a tap on Retry: the playlists come, and the home list that failed reads again.
+    await expect(page.locator('page-playlist ion-item').first()).toBeVisible();
+    await expect(note).toHaveCount(0);
+    await expect.poll(() => homeFirstPages(demo)).toBe(before + 1);
   });
 
   test('never answers for the site: its replies, pages and pictures all come from the network', async ({ page, context, demo }) => {

@@ -16,7 +16,7 @@ test.describe('a list that failed says so and offers Retry', () => {
   test('the first page of the home list', async ({ page, demo }) => {
     demo.setFault(VIDEOS, 'status500', 1);
     await signInToDemo(page, demo);
-    await expect(note(page, 'page-home')).toContainText('Could not reach the site.');
+    await expect(note(page, 'page-home')).toContainText('The site answered with an error (500).');
     // Its symbol is drawn: the icon element holds the symbol's picture.
     await expect(note(page, 'page-home').locator('ion-icon .icon-inner svg path').first()).toBeAttached();
     await expect(page.locator('page-home .video-item')).toHaveCount(0);
@@ -50,7 +50,7 @@ test.describe('a list that failed says so and offers Retry', () => {
     demo.setFault('/demo/playListsFromUser.json/1', 'status500', 1);
     await signInToDemo(page, demo);
     await tab(page, 'Play Lists').click();
-    await expect(note(page, 'page-playlist')).toContainText('Could not reach the site.');
+    await expect(note(page, 'page-playlist')).toContainText('The site answered with an error (500).');
     await note(page, 'page-playlist').getByRole('button', { name: 'Retry' }).click();
     await expect(page.locator('page-playlist ion-item').first()).toBeVisible();
   });
@@ -71,8 +71,26 @@ test.describe('a list that failed says so and offers Retry', () => {
   });
 });
 
+test.describe('a failed list tells no network from the site\'s own error', () => {
+  for (const [failing, said] of [
+    ['refused', 'Could not reach the site.'],
+    ['status500', 'The site answered with an error (500).'],
+    ['404', 'The site answered with an error (404).'],
+    ['html', "The site's answer could not be read."],
+  ] as const) {
+    test(`a first page that is ${failing}`, async ({ page, demo }) => {
+      if (failing === 'refused') await page.route((url) => url.pathname === VIDEOS, (route) => route.abort('internetdisconnected'), { times: 1 });
+      else if (failing === '404') await page.route((url) => url.pathname === VIDEOS, (route) => route.fulfill({ status: 404, body: 'Not Found' }), { times: 1 });
+      else demo.setFault(VIDEOS, failing, 1);
+      await signInToDemo(page, demo);
+      await expect(note(page, 'page-home')).toContainText(said);
+    });
+  }
+});
+
 test.describe('an empty list says it is empty', () => {
   test('a playlist without videos, no live streams, no results and no subscriptions', async ({ page, demo }) => {
+    await page.clock.install();
     demo.fixLive(0);
     demo.setFault('/demo/subscribes.json', 'empty', 1);
     await signInToDemo(page, demo);
@@ -82,6 +100,9 @@ test.describe('an empty list says it is empty', () => {
     await expect(note(page, 'page-play-play-list')).toHaveText('This playlist is empty.');
 
     await tab(page, 'Live').click();
+    // Said once the tab bar's first poll has answered with none, and the tab has read it.
+    await page.clock.fastForward(15_000);
+    await page.clock.fastForward(5_000);
     await expect(note(page, 'page-live-stream')).toHaveText('No live streams right now.');
 
     await tab(page, 'Subscription').click();

@@ -128,8 +128,12 @@ test.describe('video page', () => {
       await page.setViewportSize({ width, height });
       const player = await shown.locator('iframe.player').boundingBox();
       const chat = await shown.locator('iframe.chat').boundingBox();
-      expect([player?.width, chat?.width]).toEqual([width, width]);
-      expect(player?.height).toBeCloseTo(width * 0.5625, 0);
+      const content = await shown.locator('ion-content').boundingBox();
+      // The full width upright; sideways as wide as the screen's height under the top bar lets a 16:9 frame be.
+      const playerWidth = Math.min(width, ((content?.height ?? 0) * 16) / 9);
+      expect(player?.width).toBeCloseTo(playerWidth, 0);
+      expect(chat?.width).toBe(width);
+      expect(player?.height).toBeCloseTo(playerWidth * 0.5625, 0);
       expect(chat?.height).toBeCloseTo(height * chatShare, 0);
     }
     await page.setViewportSize({ width: 390, height: 844 });

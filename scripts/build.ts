@@ -1,10 +1,12 @@
 // Production web build into www/ (or OUT_DIR). The build settings come from the
 // environment: PERMANENT_SITE (empty: general build) and DIRECTORY_SITE, and the switches
-// DEVICE_EMULATION and WEB_UPLOAD (see build-switches.ts).
+// DEVICE_EMULATION and WEB_UPLOAD (see build-switches.ts). The build is made in a fresh folder
+// beside it and swapped in whole once done: an app served from www/ meanwhile keeps answering,
+// and a build stopped half way leaves the last one as it was.
 // With --phone (the build `npm run sync` puts into the phone projects) both must be full
 // addresses; the web build takes a path on its own origin and defaults to the demo directory.
 import { spawnSync } from 'node:child_process';
-import { cpSync, rmSync } from 'node:fs';
+import { cpSync, renameSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { buildSettingArgs } from './build-setting-args.ts';
 import { buildSwitchesOrExit } from './build-switches.ts';
@@ -27,10 +29,12 @@ if (phone) {
   }
 }
 
-rmSync(outDir, { recursive: true, force: true });
+const nextDir = `${outDir}-next`;
+const lastDir = `${outDir}-last`;
+rmSync(nextDir, { recursive: true, force: true });
 const args = [
   'ng', 'build', '--configuration', 'production',
-  '--output-path', outDir,
+  '--output-path', nextDir,
   ...buildSettingArgs(switches),
   // The phone apps carry their own files: no service worker for them.
   ...(phone ? ['--no-service-worker'] : []),
@@ -39,20 +43,30 @@ const run = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, NG
 if (run.status !== 0) process.exit(run.status ?? 1);
 
 // Given an output path, the builder puts the files one folder down; serve them from the root.
-const browserDir = join(outDir, 'browser');
-cpSync(browserDir, outDir, { recursive: true });
+const browserDir = join(nextDir, 'browser');
+cpSync(browserDir, nextDir, { recursive: true });
 rmSync(browserDir, { recursive: true, force: true });
 
-nameIconFontSheet(outDir);
-hintCompile(outDir);
+nameIconFontSheet(nextDir);
+hintCompile(nextDir);
 if (!phone) {
-  if (switches.webUpload) declareShareTarget(outDir);
+  if (switches.webUpload) declareShareTarget(nextDir);
   // The service worker's list of the build's files and their hashes, made again for the renamed
   // sheet, the page that names it, the hinted scripts and a manifest that declares the share
   // target (the tool takes the folder from the current one).
-  const listed = spawnSync('npx', ['ngsw-config', relative('.', outDir), 'ngsw-config.json'], { stdio: 'inherit' });
+  const listed = spawnSync('npx', ['ngsw-config', relative('.', nextDir), 'ngsw-config.json'], { stdio: 'inherit' });
   if (listed.status !== 0) process.exit(listed.status ?? 1);
   // Last, so that the copies hold the files as served. The phone apps read their files from
   // the app itself, uncompressed.
-  precompress(outDir);
+  precompress(nextDir);
 }
+
+// Two renames: the folder is missing for no longer than between them.
+rmSync(lastDir, { recursive: true, force: true });
+try {
+  renameSync(outDir, lastDir);
+} catch (error) {
+  if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+}
+renameSync(nextDir, outDir);
+rmSync(lastDir, { recursive: true, force: true });

@@ -3,6 +3,7 @@ import { buildSettings } from '../environments/build-settings';
 import { BUILD_SETTINGS } from '../environments/build-settings-token';
 import { emulatedMode } from './ionic-mode';
 import { provideIonic } from './ionic-setup';
+import { motionSetting } from './reduced-motion';
 import type { EarlySource } from '../boot/early-http';
 import { emulatedPlatform } from '../platform/device-emulation';
 import { providePlatform } from '../platform/platform.providers';
@@ -22,7 +23,7 @@ export function AppModule(early: EarlySource): ApplicationConfig {
     providers: [
       provideZonelessChangeDetection(),
       // Swipe-back stays off on every stack in both looks; Ionic would turn it on for iOS.
-      provideIonic({ ...emulatedMode(emulatedPlatform(location.search, settings)), useSetInputAPI: true, swipeBackEnabled: false }),
+      provideIonic({ ...emulatedMode(emulatedPlatform(location.search, settings)), ...motionSetting((query) => matchMedia(query)), useSetInputAPI: true, swipeBackEnabled: false }),
       { provide: BUILD_SETTINGS, useValue: settings },
       VideosProvider,
       { provide: Navigator, useClass: ScreenNavigator },

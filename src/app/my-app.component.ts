@@ -30,6 +30,7 @@ import { LoginProvider } from '../providers/login/login.provider';
 import { SettingsProvider } from '../providers/settings/settings.provider';
 import { UserProvider } from '../providers/user/user.provider';
 import { BackButton } from './back-button';
+import { FocusKeeper } from './focus-keeper';
 import { FrameGuard } from './frame-guard';
 import { HistoryKeeper } from './history-keeper';
 import { MenuClose } from './menu-close.directive';
@@ -97,6 +98,7 @@ export class MyApp implements AfterViewInit {
     inject(HistoryKeeper).start(document);
     inject(FrameGuard).start(document);
     inject(ModalInert).start(document);
+    inject(FocusKeeper).start(document);
     this.initializeApp();
     // After the first screen is drawn: neither may hold up the first requests.
     const inbox = inject(SharedVideoInbox);

@@ -14,6 +14,7 @@ const reservedPrefixes = [
 const reservedNames = new Set([
   // Ionic
   'md', 'ios', 'hydrated', 'can-go-back', 'backdrop-no-scroll', 'show-modal', 'show-menu', 'content-sizing',
+  'in-buttons', 'button-has-icon-only', 'button-large', 'button-small',
   // themes
   'dark-theme', 'light-theme',
   // the app's components and pages
@@ -21,9 +22,9 @@ const reservedNames = new Set([
   'category-row', 'chat', 'chosen', 'comment', 'comments', 'compact', 'description', 'details', 'dislike', 'download',
   'duration', 'encoding', 'end', 'example', 'fade-dark', 'fade-light', 'featured', 'featured-poster', 'featured-title', 'field',
   'fill', 'grid', 'half', 'heading', 'inline', 'like', 'list-row', 'live', 'login', 'logo', 'max-upload', 'message', 'names',
-  'name', 'new-comment', 'note', 'notes', 'oauth', 'on-air', 'opening', 'over-featured', 'play', 'player', 'portrait', 'poster', 'preview',
-  'progress', 'quarter', 'queue', 'reach', 'recent-sites', 'retry-row', 'row', 'row-heading', 'rows', 'shade', 'shared', 'side', 'site', 'site-logo', 'still', 'storage',
-  'stream', 'subscribe', 'subscribers', 'text', 'tile', 'tile-title', 'video-item', 'waiting', 'watched', 'x',
+  'name', 'new-comment', 'note', 'notes', 'oauth', 'on-air', 'opening', 'over-featured', 'play', 'player', 'player-screen', 'playlist', 'portrait', 'poster', 'preview',
+  'progress', 'quarter', 'queue', 'reach', 'recent-sites', 'retry-row', 'row', 'row-heading', 'rows', 'shade', 'shared', 'side', 'site', 'site-logo', 'stacked', 'still', 'storage',
+  'stream', 'subscribe', 'subscribers', 'text', 'tile', 'tile-title', 'title-text', 'unreachable', 'video-item', 'waiting', 'watched', 'x',
   'Thumbnail',
 ]);
 

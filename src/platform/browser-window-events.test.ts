@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { REFUSED_ADDRESS, isWebAddress, refusedWindow } from './browser-window-events';
 import { WebInAppBrowser } from './web/web-in-app-browser';
@@ -35,7 +36,7 @@ describe('a refused window', () => {
 describe('web in-app browser', () => {
   it('opens no overlay on an address that is not a web page, and says why', async () => {
     const heard: string[] = [];
-    new WebInAppBrowser().open('javascript:alert(1)').onLoadError((message) => heard.push(message));
+    webInAppBrowser().open('javascript:alert(1)').onLoadError((message) => heard.push(message));
     await import('./web/browser-overlay');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(document.querySelector('[role="dialog"]')).toBeNull();
@@ -43,7 +44,7 @@ describe('web in-app browser', () => {
   });
 
   it('opens nothing when the app closes it before its code has loaded', async () => {
-    const opened = new WebInAppBrowser().open('https://s.test/signUp');
+    const opened = webInAppBrowser().open('https://s.test/signUp');
     opened.close();
     await import('./web/browser-overlay');
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -51,7 +52,7 @@ describe('web in-app browser', () => {
   });
 
   it('opens its overlay on the address, and removes it on close', async () => {
-    const opened = new WebInAppBrowser().open('https://s.test/signUp');
+    const opened = webInAppBrowser().open('https://s.test/signUp');
     await import('./web/browser-overlay');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(document.querySelector('iframe')?.src).toBe('https://s.test/signUp');
@@ -61,3 +62,8 @@ describe('web in-app browser', () => {
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 });
+
+/** The web adapter as the app's injector makes it. */
+function webInAppBrowser(): WebInAppBrowser {
+  return TestBed.runInInjectionContext(() => new WebInAppBrowser());
+}

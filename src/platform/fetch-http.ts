@@ -1,5 +1,5 @@
 import { Value, parseBody } from '../core/json';
-import { Http, HttpFailure } from './http';
+import { Http, HttpFailure, isHttpFailure } from './http';
 import { reasonPhrase } from './reason-phrases';
 import { Redactor } from './redactor';
 
@@ -13,6 +13,16 @@ export function giveUpFailure(giveUpMs: number): HttpFailure {
   return { status: 0, statusText: `No reply within ${Math.round(giveUpMs / 1000)} s` };
 }
 export const NOT_JSON_TEXT = 'Reply is not JSON';
+
+/** What went wrong with a request, as the screens tell the user: no network, no answer in time, an error status, or an answer that is not JSON. */
+export type FailureKind = { kind: 'unreachable' } | { kind: 'no answer' } | { kind: 'error'; status: number } | { kind: 'unreadable' };
+
+export function failureKind(failure: unknown): FailureKind {
+  if (!isHttpFailure(failure) || failure.statusText === NETWORK_FAILURE.statusText) return { kind: 'unreachable' };
+  if (failure.status === 0) return { kind: 'no answer' };
+  if (failure.statusText === NOT_JSON_TEXT) return { kind: 'unreadable' };
+  return { kind: 'error', status: failure.status };
+}
 
 export interface FetchHttpOptions {
   giveUpMs?: number;

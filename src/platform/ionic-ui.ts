@@ -42,7 +42,7 @@ export class IonicUi extends Ui {
           handler: (data: unknown) => button.handler?.(inputValues(options, data)),
         })),
       }))
-      .then((alert) => alert.present());
+      .then((alert) => alert.present().then(() => scrollableByKeys(alert)));
   }
 
   toast(message: string, durationMs = 6000): void {
@@ -122,4 +122,14 @@ function inputValues(options: DialogOptions, data: unknown): Record<string, stri
     values[name] = typeof value === 'string' ? value : '';
   }
   return values;
+}
+
+/**
+ * A dialog's text that is too long for it scrolls inside it (the app's styles let it): it then
+ * takes the keyboard's focus too, so that the arrow keys scroll it.
+ */
+function scrollableByKeys(alert: HTMLIonAlertElement): void {
+  for (const part of alert.querySelectorAll<HTMLElement>('.alert-head, .alert-message')) {
+    if (part.scrollHeight > part.clientHeight) part.tabIndex = 0;
+  }
 }

@@ -6,6 +6,7 @@ import { Preferences } from '@capacitor/preferences';
 import { AppVisibility } from './app-visibility';
 import { AppWorker, NoAppWorker } from './app-worker';
 import { BrowserHistory, NoBrowserHistory } from './browser-history';
+import { Connectivity, WindowConnectivity } from './connectivity';
 import { ConsoleLog } from './console-log';
 import { Device } from './device';
 import { emulatedPlatform } from './device-emulation';
@@ -69,6 +70,7 @@ export function providePlatform(early: EarlySource = NOTHING_EARLY): Provider[] 
     { provide: SecureStore, useFactory: () => new SecureStorageStore(inject(StoreQueue), native ? SecureStorage : webSecureStorage()) },
     { provide: Log, useFactory: () => new ConsoleLog(secrets) },
     { provide: Ui, useClass: IonicUi },
+    { provide: Connectivity, useFactory: () => new WindowConnectivity(window) },
     { provide: BrowserHistory, useFactory: () => (native ? new NoBrowserHistory() : new WebBrowserHistory()) },
     native
       ? { provide: Device, useClass: NativeDevice }

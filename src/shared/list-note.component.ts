@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { BusyMark } from './busy-mark.component';
 import { iconData } from './icon-data';
 
 /**
@@ -10,7 +11,11 @@ import { iconData } from './icon-data';
 @Component({
   selector: 'list-note',
   template: `
-    <ion-icon [icon]="drawn()" aria-hidden="true"></ion-icon>
+    @if (busy()) {
+      <busy-mark></busy-mark>
+    } @else {
+      <ion-icon [icon]="drawn()" aria-hidden="true"></ion-icon>
+    }
     <p>{{ text() }}</p>
     @if (retryable()) {
       <ion-button fill="outline" size="small" (click)="retry.emit()">Retry</ion-button>
@@ -29,7 +34,8 @@ import { iconData } from './icon-data';
     :host(.inline) {
       padding: 12px 16px;
     }
-    ion-icon {
+    ion-icon,
+    busy-mark {
       font-size: 40px;
     }
     :host(.inline) ion-icon {
@@ -41,11 +47,13 @@ import { iconData } from './icon-data';
   `,
   host: { role: 'status' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonButton],
+  imports: [IonIcon, IonButton, BusyMark],
 })
 export class ListNote {
   /** The icon's SVG, as its file holds it. */
-  readonly icon = input.required<string>();
+  readonly icon = input('');
+  /** Something is still on its way: a spinner in place of the symbol. */
+  readonly busy = input(false);
   readonly drawn = computed(() => iconData(this.icon()));
   readonly text = input.required<string>();
   readonly retryable = input(false);

@@ -1,7 +1,7 @@
 import type { JsonValue } from '../core/json';
 import type { Id, LiveApplication, Playlist, Video } from '../core/records';
 import type { SharedFile } from '../platform/shared-files';
-import type { LiveTabParams } from './live-tab-params';
+import type { LiveTabScreenParams } from './live-tab-params';
 
 /**
  * Every screen the navigation opens, with the parameters it is opened with: `undefined` for
@@ -16,7 +16,7 @@ export interface ScreenParams {
   TrendingPage: undefined;
   SubscriptionPage: undefined;
   PlaylistPage: undefined;
-  LiveStreamPage: { tab5Params: LiveTabParams };
+  LiveStreamPage: LiveTabScreenParams;
   CategoryPage: { clean_name: string; name: string };
   PlayPlayListPage: { list: Playlist };
   SearchPage: undefined;

@@ -24,7 +24,7 @@ import { registerIcons } from './icon-data';
           <ion-back-button></ion-back-button>
           <ion-menu-button></ion-menu-button>
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title><span class="title-text">{{ title() }}</span></ion-title>
         <ion-buttons slot="end">
           @if (camera()) {
             <ion-button aria-label="Live Stream Camera" (click)="startCamera.emit()">
@@ -38,7 +38,18 @@ import { registerIcons } from './icon-data';
       </ion-toolbar>
     </ion-header>
   `,
-  styles: ':host { display: contents; }',
+  // A long title (a category's name, or any title at a large text size) wraps onto further
+  // lines: Ionic's title cuts its own text at one line.
+  styles: `
+    :host {
+      display: contents;
+    }
+    .title-text {
+      display: block;
+      white-space: normal;
+      overflow-wrap: anywhere;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle, IonButton, IonIcon],
 })

@@ -1,12 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, effect, input, output, signal, untracked, viewChild } from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { Platform } from '@ionic/angular/platform';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import eye from 'ionicon-svg/eye.svg';
 import time from 'ionicon-svg/time.svg';
@@ -14,9 +12,11 @@ import { registerIcons } from './icon-data';
 import type { Video } from '../core/records';
 import { ListLayout, listLayout } from './list-layout';
 import { ListNote } from './list-note.component';
-import { ListEmpty, NO_MORE, UNREACHABLE } from './list-notes';
+import { ListEmpty, NO_MORE } from './list-notes';
 import type { PagingFailure } from './video-paging';
 import { VideoPicture } from './video-picture.component';
+import { RovingFocus } from './roving-focus.directive';
+import { screenSize } from './screen-size';
 import { VideoTap } from './video-tap.directive';
 import { whenIdle } from './when-idle';
 
@@ -40,12 +40,12 @@ const SCROLL_BUFFER: RowBuffer = { min: 1200, max: 2400 };
   styleUrl: './video-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    VideoPicture, VideoTap, ListNote, IonIcon, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent,
+    VideoPicture, VideoTap, RovingFocus, ListNote, IonIcon, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent,
     CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
   ],
 })
 export class VideoList {
-  private readonly platform = inject(Platform);
+  private readonly screen = screenSize();
 
   readonly videos = input.required<Video[]>();
   /** A grid of portrait cards instead of rows. */
@@ -62,7 +62,6 @@ export class VideoList {
   /** The video being opened: its row shows that the tap was taken. */
   readonly opening = input<Video | undefined>(undefined);
 
-  readonly unreachable = UNREACHABLE;
   readonly noMore = NO_MORE;
 
   readonly open = output<Video>();
@@ -70,8 +69,8 @@ export class VideoList {
   readonly refresh = output<RefresherCustomEvent>();
   readonly more = output<InfiniteScrollCustomEvent>();
 
-  private readonly width = signal(this.platform.width());
-  readonly layout = computed<ListLayout>(() => listLayout(this.width(), this.portrait(), this.compact()));
+  /** Rows grow with the text, which the phone's text setting scales. */
+  readonly layout = computed<ListLayout>(() => listLayout(this.screen.width(), this.portrait(), this.compact(), this.screen.fontPx()));
   /** The list cut into the rows drawn: one video each, or a row of grid cards. */
   readonly rows = computed(() => {
     const perRow = this.layout().columns;
@@ -89,7 +88,6 @@ export class VideoList {
 
   constructor() {
     registerIcons({ eye, time });
-    this.platform.resize.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.width.set(this.platform.width()));
     this.growBufferOnceShown();
     this.startNewListsAtTop();
   }

@@ -10,9 +10,12 @@ export abstract class VideoMenu extends TopMenu {
   /** The video whose page is on its way: its row shows that the tap was taken. */
   readonly opening = signal<Video | undefined>(undefined);
 
-  /** A tapped video opens once the site has answered for it; a failure opens nothing and says so. */
+  /**
+   * A tapped video opens once the site has answered for it; a failure opens nothing and says so.
+   * A second tap on the row already opening does nothing: one tap, one page.
+   */
   goToVideo(video: Video): void {
-    if (video.id === undefined) return;
+    if (video.id === undefined || this.opening() === video) return;
     this.opening.set(video);
     const opened = () => {
       if (this.opening() === video) this.opening.set(undefined);

@@ -2,13 +2,15 @@ import { Directive, input, output } from '@angular/core';
 
 /**
  * A video's row or tile as one button: a tap or Enter opens it, and while its page is on the
- * way the row says so (the `opening` look and busy for assistive technology).
+ * way the row says so (the `opening` look and busy for assistive technology). It is an item
+ * of the list around it, which the keyboard takes as one stop (`RovingFocus`).
  */
 @Directive({
   selector: '[videoTap]',
   host: {
     role: 'button',
-    tabindex: '0',
+    tabindex: '-1',
+    'data-roving': '',
     '[class.opening]': 'opening()',
     '[attr.aria-busy]': 'opening() || null',
     '(click)': 'videoTap.emit()',

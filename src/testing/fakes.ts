@@ -6,6 +6,7 @@ import { Navigator } from '../shared/navigator';
 import { AppVisibility } from '../platform/app-visibility';
 import { AppWorker, NoAppWorker } from '../platform/app-worker';
 import { BrowserHistory, NoBrowserHistory } from '../platform/browser-history';
+import { Connectivity } from '../platform/connectivity';
 import { Device } from '../platform/device';
 import { Http } from '../platform/http';
 import { InAppBrowser } from '../platform/in-app-browser';
@@ -22,6 +23,7 @@ import { Ui } from '../platform/ui';
 import {
   FakeAppVisibility, FakeDevice, FakeInAppBrowser, FakeKeepAwake, FakePushClient, FakeRtmpStreamer, FakeSplashScreen, FakeStatusBar,
 } from './fake-devices';
+import { FakeConnectivity } from './fake-connectivity';
 import { FakeHttp } from './fake-http';
 import { FakeIntersections } from './fake-intersections';
 import { FakeNavigator } from './fake-nav';
@@ -53,6 +55,7 @@ export function useFakes(
   const streamer = new FakeRtmpStreamer();
   const intersections = new FakeIntersections();
   const sharedFiles = new FakeSharedFiles();
+  const connectivity = new FakeConnectivity();
   TestBed.configureTestingModule({
     providers: [
       { provide: Http, useValue: http },
@@ -72,10 +75,11 @@ export function useFakes(
       { provide: PushClient, useValue: push },
       { provide: RtmpStreamer, useValue: streamer },
       { provide: SharedFiles, useValue: sharedFiles },
+      { provide: Connectivity, useValue: connectivity },
       { provide: AppWorker, useClass: NoAppWorker },
       { provide: BUILD_SETTINGS, useValue: { permanentSite: '', directorySite: TEST_DIRECTORY, deviceEmulation: false, webUpload: false, ...settings } },
       ...extra,
     ],
   });
-  return { http, stores, log, ui, device, visibility, keepAwake, browser, statusBar, splashScreen, rootNav, push, streamer, sharedFiles, intersections };
+  return { http, stores, log, ui, device, visibility, keepAwake, browser, statusBar, splashScreen, rootNav, push, streamer, sharedFiles, intersections, connectivity };
 }

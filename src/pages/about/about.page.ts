@@ -18,6 +18,7 @@ import time from 'ionicon-svg/time.svg';
 import { registerIcons } from '../../shared/icon-data';
 import { Redactor } from '../../platform/redactor';
 import { UserProvider } from '../../providers/user/user.provider';
+import { ScrollByKeys } from '../../shared/scroll-by-keys.directive';
 
 /** What the app knows about the site and the account, read from the user store and redrawn with it. */
 @Component({
@@ -25,7 +26,7 @@ import { UserProvider } from '../../providers/user/user.provider';
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, ScrollByKeys],
 })
 export class AboutPage {
   private readonly user = inject(UserProvider);

@@ -18,6 +18,7 @@ import { isSet } from '../../core/json';
 import { EncoderFigure, readEncoderStatus } from '../../core/records';
 import { Redactor } from '../../platform/redactor';
 import { EncoderProvider } from '../../providers/encoder/encoder.provider';
+import { ScrollByKeys } from '../../shared/scroll-by-keys.directive';
 
 const POLL_PERIOD_MS = 2000;
 
@@ -35,7 +36,7 @@ export interface EncoderDetails {
   templateUrl: './encoder.page.html',
   styleUrl: './encoder.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonIcon, ScrollByKeys],
 })
 export class EncoderPage implements AfterViewInit, OnDestroy {
   private readonly encoder = inject(EncoderProvider);

@@ -9,6 +9,11 @@ import { SettingsProvider } from '../../providers/settings/settings.provider';
 import { VideosProvider } from '../../providers/videos/videos.provider';
 import { SORT_MOST_LIKED, SORT_MOST_VIEWED, SORT_NEWEST } from '../../providers/video-list-request';
 import { ListEnd } from '../../shared/list-end.component';
+import { screenSize } from '../../shared/screen-size';
+import { whenBackOnline } from '../../shared/back-online';
+import { sayOffline } from '../../shared/video-paging';
+import { RovingFocus } from '../../shared/roving-focus.directive';
+import { stripLayout } from './strip-layout';
 import { ShownRows } from '../../shared/shown-rows';
 import { VideoMenu } from '../../shared/video-menu';
 import { TopMenuBar } from '../../shared/top-menu-bar.component';
@@ -38,7 +43,7 @@ const CATEGORY_REQUESTS_AT_ONCE = 4;
   styleUrl: './home-netflix.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [VideosProvider, IdleTurns],
-  imports: [TopMenuBar, IonContent, IonRefresher, IonRefresherContent, VideoStrip, ListEnd, SiteClassPipe],
+  imports: [TopMenuBar, IonContent, IonRefresher, IonRefresherContent, VideoStrip, ListEnd, SiteClassPipe, RovingFocus],
 })
 export class HomeNetflixPage extends VideoMenu implements OnInit {
   readonly title = 'Home';
@@ -63,7 +68,9 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
   readonly netflixCategories = computed(() => new Map(this.filledRows().rows.map((row) => [row.category.clean_name, row.videos])));
   /** Drawn a page at a time: a site may have thousands of categories. */
   readonly shownRows = new ShownRows(this.categoryRows);
-  readonly stripHeight = computed(() => (this.configuration().portraitImage ? 180 : 100));
+  private readonly screen = screenSize();
+  /** The strips grow with the text, and hold fewer tiles in view when it is large. */
+  readonly strips = computed(() => stripLayout(this.screen.width(), this.configuration().portraitImage, this.screen.fontPx()));
 
   /**
    * Set a task after the screen is made, when the requests go out and the featured video and
@@ -77,11 +84,20 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
   /** The latest load's category requests, which go on only while the screen shows. */
   private categoryTurns: InTurns<JsonValue> | undefined;
   private away = false;
+  /** A part of the last load failed: it is all loaded again when the lost connection comes back. */
+  private partFailed = false;
+  /** The next load is asked for by a pull: its first failure for want of a connection says so. */
+  private pulled = false;
+  /** The load under way was a pull's, and none of its failures has said so yet. */
+  private untold = false;
 
   constructor() {
     super();
     // The play mark and the categories' icons are drawn with Font Awesome.
     inject(IconFont).load();
+    whenBackOnline(() => {
+      if (this.partFailed) this.loadVideos();
+    });
   }
 
   ngOnInit(): void {
@@ -110,6 +126,9 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
   /** Sends every request that is switched on now; each reply fills only its own part. */
   loadVideos(): void {
     const switches = this.configuration();
+    this.partFailed = false;
+    this.untold = this.pulled;
+    this.pulled = false;
     const sent = this.loadFixedParts(switches) + this.loadCategoryRows(switches);
     // Nothing was asked for, so no answer would close the refresher.
     if (sent === 0) this.closeRefresher();
@@ -117,6 +136,7 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
 
   doRefresh(event: RefresherCustomEvent): void {
     this.refresher = event.target;
+    this.pulled = true;
     this.current = 1;
     this.loadVideos();
   }
@@ -199,6 +219,9 @@ export class HomeNetflixPage extends VideoMenu implements OnInit {
       },
       (failure: unknown) => {
         this.log.debug(`Loading ${part} failed`, failure);
+        this.partFailed = true;
+        if (this.untold) sayOffline(this.ui, failure);
+        this.untold = false;
         this.closeRefresher();
       },
     );

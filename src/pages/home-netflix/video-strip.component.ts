@@ -4,12 +4,14 @@ import type { Video } from '../../core/records';
 import { VideoPicture } from '../../shared/video-picture.component';
 import { VideoTap } from '../../shared/video-tap.directive';
 import { IdleTurn } from './idle-turns';
+import type { StripLayout } from './strip-layout';
 
 /** Tiles made with the strip: those in view and one more. */
 const FIRST_TILES = 5;
 
 /**
- * A row of video tiles swiped sideways, four in view; a tile shows its picture and title.
+ * A row of video tiles swiped sideways, four in view (two at a large text size); a tile shows
+ * its picture and title.
  * The tiles are made only once the strip comes near the screen, and those out of view only
  * at an idle moment of the strip's own or when the strip is swiped to them: a home with many
  * categories would otherwise build hundreds of them in one go.
@@ -42,14 +44,20 @@ const FIRST_TILES = 5;
     }
   `,
   styleUrl: './video-strip.component.scss',
-  host: { '[style.height.px]': 'height()' },
+  // The strip scrolls sideways; its tiles are the keyboard's stops, not the strip itself.
+  host: {
+    '[style.height.px]': 'layout().height',
+    '[style.--in-view]': 'layout().inView',
+    '[style.--title-lines]': 'layout().titleLines',
+    tabindex: '-1',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet, VideoPicture, VideoTap, IdleTurn],
 })
 export class VideoStrip {
   readonly videos = input.required<Video[]>();
-  /** The strip's height in pixels; the pictures take what the titles leave. */
-  readonly height = input.required<number>();
+  /** The strip's height, the tiles in view and their titles' lines. */
+  readonly layout = input.required<StripLayout>();
   /** The video being opened: its tile shows that the tap was taken. */
   readonly opening = input<Video | undefined>(undefined);
   readonly open = output<Video>();

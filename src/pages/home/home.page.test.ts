@@ -125,6 +125,66 @@ describe('home list paging', () => {
   });
 });
 
+describe('a list that failed', () => {
+  const OFFLINE = { status: 0, statusText: 'Network failure' };
+
+  it.each([
+    ['no network', OFFLINE, 'Could not reach the site.'],
+    ['no answer in time', { status: 0, statusText: 'No reply within 30 s' }, 'The site did not answer in time.'],
+    ['an error of the site', { status: 500, statusText: 'Internal Server Error' }, 'The site answered with an error (500).'],
+    ['a page the site does not have', { status: 404, statusText: 'Not Found' }, 'The site answered with an error (404).'],
+    ['an answer that is not JSON', { status: 200, statusText: 'Reply is not JSON' }, "The site's answer could not be read."],
+  ])('says why its first page did not come: %s', async (_name, failure, said) => {
+    const { home, http } = create();
+    http.failOn('current=1&', failure);
+    home.ngOnInit();
+    await settle();
+    expect(home.failure()).toEqual({ at: 'first', note: { icon: expect.any(String), text: said } });
+  });
+
+  it('reads again when the connection comes back, once for each failure', async () => {
+    const { home, http, connectivity } = create();
+    http.failOn('current=1&', OFFLINE);
+    home.ngOnInit();
+    await settle();
+    http.on('current=1&', page(1));
+    connectivity.comeBack();
+    await settle();
+    expect([ids(home).length, home.failure()]).toEqual([12, undefined]);
+    connectivity.comeBack();
+    await settle();
+    expect(http.urls().filter((u) => pageOf(u) === '1')).toHaveLength(2);
+  });
+
+  it('after a pull that found no connection, keeps its rows and says so; a pull the site failed says nothing', async () => {
+    const { home, http, ui } = create();
+    home.ngOnInit();
+    await settle();
+    http.failOn('current=1&', OFFLINE);
+    const refresher = control();
+    home.doRefresh(refresher.event);
+    await settle();
+    expect([ids(home).length, home.failure(), refresher.target.closed]).toEqual([12, undefined, 1]);
+    expect(ui.toasts).toEqual([{ message: 'Could not reach the site.', durationMs: 3000 }]);
+    http.failOn('current=1&', { status: 500, statusText: 'Internal Server Error' });
+    home.doRefresh(control().event);
+    await settle();
+    expect(ui.toasts).toHaveLength(1);
+    // A further page that fails says nothing by a toast: its note at the list's end does.
+    http.failOn('current=2&', OFFLINE);
+    home.doInfinite(control().event);
+    await settle();
+    expect([ui.toasts.length, home.failure()]).toEqual([1, { at: 'more' }]);
+  });
+
+  it('stops listening for the connection with its screen', async () => {
+    const { connectivity } = create();
+    expect(connectivity.listening).toBe(1);
+    TestBed.resetTestingModule();
+    expect(connectivity.listening).toBe(0);
+  });
+});
+
 describe('opening a video', () => {
   it.each([
     ['a reply with a row', page(7, 1)],
@@ -141,6 +201,20 @@ describe('opening a video', () => {
     expect(http.urls().at(-1)).toBe(`${SITE}plugin/API/get.json.php?APIName=video&user=&pass=&videos_id=4`);
     expect(rootNav.steps).toEqual([{ action: 'push', screen: 'IframePage', params: { video: tapped } }]);
     expect(rootNav.steps[0].params?.['video']).toBe(tapped);
+  });
+
+  it('takes a second tap on the row on its way as the same tap; another row still opens', async () => {
+    const { home, http, rootNav } = create();
+    home.ngOnInit();
+    await settle();
+    const [first, second] = home.videosList();
+    home.goToVideo(first);
+    home.goToVideo(first);
+    expect(home.opening()).toBe(first);
+    home.goToVideo(second);
+    await settle();
+    expect(http.urls().filter((u) => u.includes('videos_id')).map((u) => u.split('videos_id=')[1])).toEqual(['1', '2']);
+    expect(rootNav.steps.map((step) => step.params?.['video'])).toEqual([first, second]);
   });
 
   it('opens nothing when the request fails, or for a record without an id', async () => {
@@ -249,6 +323,27 @@ describe('list layout', () => {
     const layout = listLayout(width, portrait, netflix);
     expect([layout.columns, layout.grid, layout.side]).toEqual([columns, grid, side]);
     expect(layout.rowHeight).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a phone at the usual text size', 390, 16, false],
+    ['a phone at 200 % text', 390, 32, true],
+    ['the smallest phone', 320, 16, true],
+    ['a tablet at 200 % text', 1024, 32, false],
+  ])('on %s the notes stand one under another: %s', (_name, width, fontPx, stacked) => {
+    expect(listLayout(width, false, false, fontPx).stacked).toBe(stacked);
+  });
+
+  it('puts a card fewer to the grid\'s row where the text is large for three', () => {
+    expect([listLayout(390, true, false, 32).columns, listLayout(1024, true, false, 32).columns, listLayout(390, true, false).columns]).toEqual([2, 5, 3]);
+  });
+
+  it.each([
+    ['rows', false],
+    ['grid cards', true],
+  ])('%s grow with the text: at 200 % by at least the height of their text at 100 %', (_name, portrait) => {
+    // Two title lines and a line of notes are about 54 px at the usual size.
+    expect(listLayout(390, portrait, false, 32).rowHeight - listLayout(390, portrait, false).rowHeight).toBeGreaterThanOrEqual(54);
   });
 
   it('draws the row-style look compact', () => {

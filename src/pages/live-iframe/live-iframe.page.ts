@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { LiveApplication } from '../../core/records';
 import { FrameUrlPipe } from '../../shared/frame-url.pipe';
 import { VideosProvider } from '../../providers/videos/videos.provider';
+import { ScrollByKeys } from '../../shared/scroll-by-keys.directive';
 
 /** One live stream: the site's live page in a frame and a card with its details. */
 @Component({
@@ -22,7 +23,7 @@ import { VideosProvider } from '../../providers/videos/videos.provider';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, NavBackButton, IonContent, IonCard, IonCardContent, IonItem, IonAvatar,
-    IonLabel, FrameUrlPipe,
+    IonLabel, FrameUrlPipe, ScrollByKeys,
   ],
 })
 export class LiveIframePage {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonObject } from '../../core/json';
 import { renderListScreen, TEST_SITE } from '../../testing/list-screen';
-import type { LiveTabParams } from '../../shared/live-tab-params';
+import { signal } from '@angular/core';
+import type { LiveReading, LiveTabParams } from '../../shared/live-tab-params';
 import { LiveStreamPage } from './live-stream.page';
 
 const LIVE: JsonObject = {
@@ -62,6 +63,26 @@ describe('live streams list', () => {
     view.fixture.destroy();
     await vi.advanceTimersByTimeAsync(20000);
     expect(reads).toBe(4);
+  });
+
+  it('says it is reading until the poll first answers, and why when it failed, never "none" meanwhile', () => {
+    const reading = signal<LiveReading>({ kind: 'reading' });
+    view.fixture.componentRef.setInput('reading', reading);
+    const notes = () => [...(view.fixture.nativeElement as HTMLElement).querySelectorAll('list-note p')].map((p) => p.textContent);
+    const shown = () => {
+      view.screen.ionViewDidEnter();
+      view.fixture.detectChanges();
+      return notes();
+    };
+    expect(shown()).toEqual(['Looking for live streams…']);
+    reading.set({ kind: 'failed', failure: { status: 0, statusText: 'Network failure' } });
+    expect(shown()).toEqual(['Could not reach the site.']);
+    params.live = LIVE;
+    expect(shown()).toEqual(['Could not reach the site.']);
+    expect(view.screen.streams()).toHaveLength(3);
+    reading.set({ kind: 'read' });
+    params.live = {};
+    expect(shown()).toEqual(['No live streams right now.']);
   });
 
   it('opens a stream over the tab bar with the row itself', () => {

@@ -1,14 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, Signal, computed, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Value, isSet } from '../../core/json';
 import { LiveApplication, liveApplicationRows, readLiveApplication } from '../../core/records';
 import radioOutline from 'ionicon-svg/radio-outline.svg';
 import { ListEnd } from '../../shared/list-end.component';
 import { ListNote } from '../../shared/list-note.component';
+import { RovingFocus } from '../../shared/roving-focus.directive';
 import { ShownRows } from '../../shared/shown-rows';
 import { TopMenu } from '../../shared/top-menu';
 import { TopMenuBar } from '../../shared/top-menu-bar.component';
-import type { LiveTabParams } from '../../shared/live-tab-params';
+import type { LiveReading, LiveTabParams } from '../../shared/live-tab-params';
+import { failedNote } from '../../shared/list-notes';
 
 const REREAD_MS = 5000;
 
@@ -18,13 +20,22 @@ const REREAD_MS = 5000;
   templateUrl: './live-stream.page.html',
   styleUrl: './live-stream.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TopMenuBar, IonContent, ListNote, ListEnd],
+  imports: [TopMenuBar, IonContent, ListNote, ListEnd, RovingFocus],
 })
 export class LiveStreamPage extends TopMenu implements OnDestroy {
   /** The tab bar's record, shared by reference: it replaces `live` after every poll. */
   readonly tab5Params = input<LiveTabParams>({ live: {} });
+  /** How the tab bar's poll stands: before its first answer the list is not known to be empty. */
+  readonly reading = input<Signal<LiveReading>>(signal({ kind: 'read' }));
   /** The record last read. */
   readonly live = signal<Value>({});
+  /** How the poll stood when the record was last read. */
+  readonly readState = signal<LiveReading>({ kind: 'read' });
+  /** Why the last poll brought nothing, while it failed. */
+  readonly failure = computed(() => {
+    const state = this.readState();
+    return state.kind === 'failed' ? failedNote(state.failure) : undefined;
+  });
   /** Drawn a page at a time, each stream read only once drawn: a site may have thousands on the air. */
   readonly shown = new ShownRows(computed(() => (isSet(this.live()) ? liveApplicationRows(this.live()) : [])));
   /** The streams drawn. */
@@ -62,6 +73,7 @@ export class LiveStreamPage extends TopMenu implements OnDestroy {
 
   private read(): void {
     this.live.set(this.tab5Params().live);
+    this.readState.set(this.reading()());
   }
 
   private stop(): void {

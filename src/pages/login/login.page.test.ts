@@ -144,6 +144,50 @@ describe('creation paths', () => {
   });
 });
 
+describe('a start without a connection', () => {
+  const OFFLINE = { status: 0, statusText: 'Network failure' };
+
+  it('says the site cannot be reached and, when the connection is back, signs the stored user in again', async () => {
+    const { http, page, rootNav, ui, connectivity } = await start({ stored: SIGNED_IN });
+    http.failOn('getConfiguration', OFFLINE).failOn('verify.php', OFFLINE);
+    await settle();
+    expect(ui.toasts.map((t) => t.message)).toEqual(['We got an error: {"status":0,"statusText":"Network failure"}']);
+    expect([page.unreachable(), page.siteIsValid(), rootNav.steps]).toEqual([true, 0, []]);
+
+    http.on('getConfiguration', { themeDark: true }).on('verify.php', { verified: true });
+    const before = http.requests.length;
+    connectivity.comeBack();
+    await settle();
+    expect(http.urls().slice(before, before + 4)).toEqual([CONFIG_URL, CONFIG_URL, VERIFY_URL, `${SITE}login`]);
+    expect(rootNav.steps.map((s) => s.screen)).toEqual(['TabsPage']);
+    expect(page.unreachable()).toBe(false);
+    // Once in, a later return of the connection sends nothing.
+    const after = http.requests.length;
+    connectivity.comeBack();
+    await settle();
+    expect(http.requests.length).toBe(after);
+  });
+
+  it('does not call an error of the site unreachable', async () => {
+    const { http, page } = await start({ stored: SIGNED_IN });
+    http.failOn('verify.php', { status: 500, statusText: 'Internal Server Error' });
+    await settle();
+    expect(page.unreachable()).toBe(false);
+  });
+
+  it('checks nothing again by itself for a user who is not signed in', async () => {
+    const { http, page, connectivity } = await start();
+    page.site.set(SITE);
+    http.failOn('verify.php', OFFLINE);
+    page.validSite();
+    await settle();
+    expect(page.unreachable()).toBe(false);
+    connectivity.comeBack();
+    await settle();
+    expect(http.urls().filter((u) => u === VERIFY_URL)).toHaveLength(1);
+  });
+});
+
 describe('site check', () => {
   async function check(site: string, replies: Record<string, unknown> = {}) {
     const fakes = await start({ replies });
@@ -307,6 +351,26 @@ describe('white-label build', () => {
     const { page } = await start({ permanentSite: WHITE, stored, replies: { getConfiguration: configuration } });
     await settle();
     expect(page.canChangeSite()).toBe(true);
+  });
+});
+
+describe('password login, as it is on its way', () => {
+  it('shows "Login" busy until the site has answered, for every login sent', async () => {
+    const { http, page } = await start();
+    page.site.set(SITE);
+    page.username.set('demo');
+    page.password.set('demo');
+    const first = http.holdNext('/login');
+    const second = http.holdNext('/login');
+    page.login();
+    page.login();
+    expect(page.loggingIn()).toBe(2);
+    first.reject({ status: 0, statusText: 'Network failure' });
+    await settle();
+    expect(page.loggingIn()).toBe(1);
+    second.resolve({ error: 'Wrong' });
+    await settle();
+    expect(page.loggingIn()).toBe(0);
   });
 });
 

@@ -10,8 +10,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { member } from '../../core/json';
 import { normaliseSite } from '../../core/site-address';
 import { readLoginReply, readOAuthLogin, readRowsReply } from '../../core/records';
+import { whenBackOnline } from '../../shared/back-online';
+import { BusyMark } from '../../shared/busy-mark.component';
 import { FirstPageRequest } from '../../shared/first-page-request';
 import { Navigator } from '../../shared/navigator';
+import { failureKind } from '../../platform/fetch-http';
 import { failureText } from '../../platform/http';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { Log } from '../../platform/log';
@@ -39,7 +42,7 @@ import { SiteField } from './site-field.component';
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonButton, IonIcon, SiteField, OAuthButtons],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonButton, IonIcon, SiteField, OAuthButtons, BusyMark],
 })
 export class LoginPage {
   private readonly user = inject(UserProvider);
@@ -64,6 +67,10 @@ export class LoginPage {
   readonly oauthLoginList = signal<OAuthButton[]>([]);
   /** Set once the tab bar replaces this screen: a late site check then draws no form. */
   readonly entered = signal(false);
+  /** Logins on their way: "Login" shows that it was taken until the site answers. */
+  readonly loggingIn = signal(0);
+  /** The stored user's site could not be reached at start: the screen says so, and signs in again when the connection is back. */
+  readonly unreachable = signal(false);
 
   readonly configuration = this.user.configuration;
   readonly logo = computed(() => this.user.logoUrl());
@@ -75,6 +82,7 @@ export class LoginPage {
     );
     // Read after the user record, which the sign-in waits for.
     void this.recentSites.load();
+    whenBackOnline(() => this.signInAgain());
   }
 
   /**
@@ -173,8 +181,11 @@ export class LoginPage {
     const site = normaliseSite(this.site());
     this.site.set(site);
     const username = this.username();
+    this.loggingIn.update((count) => count + 1);
+    const answered = () => this.loggingIn.update((count) => count - 1);
     this.loginProvider.login(site, username, this.password(), encodedPass).then(
       (reply) => {
+        answered();
         const login = readLoginReply(reply);
         if (!login) return this.showAlert('Error', 'Login undefined');
         // The site's message may echo what was typed: the password never shows.
@@ -188,6 +199,7 @@ export class LoginPage {
         this.enterTabs();
       },
       (failure: unknown) => {
+        answered();
         this.showAlert('Error', 'Unknow Error Login');
         this.showAlert('Error', failureText(failure));
       },
@@ -259,6 +271,13 @@ export class LoginPage {
     this.ui.toast(msg, 6000);
   }
 
+  /** The connection is back after a start that could not reach the stored user's site: the start's sign-in again, as a reload would. */
+  private signInAgain(): void {
+    if (!this.unreachable() || this.entered()) return;
+    this.unreachable.set(false);
+    this.load();
+  }
+
   private enterTabs(): void {
     this.entered.set(true);
     // The plain home list's first page goes out now, while the tab bar is being built.
@@ -294,13 +313,17 @@ export class LoginPage {
   private siteChecked(site: string, outcome: SiteCheckOutcome): void {
     switch (outcome.kind) {
       case 'banned':
-      case 'failed':
         return this.siteRefused(outcome);
+      case 'failed':
+        this.siteRefused(outcome);
+        if (this.user._isLogged() && failureKind(outcome.failure).kind === 'unreachable') this.unreachable.set(true);
+        return;
       case 'outdated':
         this.presentToast('The Zivuzidi Site Needs to be updated');
         this.siteIsValid.set(0);
         return;
       case 'passed':
+        this.unreachable.set(false);
         this.siteCheck.keepStatus(outcome.reply);
         void this.recentSites.remember(site);
         this.oauthFillDetails();

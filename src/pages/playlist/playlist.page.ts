@@ -12,8 +12,10 @@ import { registerIcons } from '../../shared/icon-data';
 import { Playlist, readPlaylists } from '../../core/records';
 import { ListEnd } from '../../shared/list-end.component';
 import { ListNote } from '../../shared/list-note.component';
+import { RovingFocus } from '../../shared/roving-focus.directive';
 import { ShownRows } from '../../shared/shown-rows';
-import { UNREACHABLE } from '../../shared/list-notes';
+import { ListEmpty, failedNote } from '../../shared/list-notes';
+import { whenBackOnline } from '../../shared/back-online';
 import { TopMenu } from '../../shared/top-menu';
 import { TopMenuBar } from '../../shared/top-menu-bar.component';
 
@@ -22,10 +24,10 @@ import { TopMenuBar } from '../../shared/top-menu-bar.component';
   selector: 'page-playlist',
   template: `
     <top-menu-bar title="Play List" [camera]="showCamera()" (search)="goToSearchPage()" (startCamera)="openLiveStreamApp()"></top-menu-bar>
-    <ion-content>
+    <ion-content rovingFocus>
       <ion-list>
         @for (playlist of shown.rows(); track $index) {
-          <ion-item button detail="false" (click)="goToPlayList(playlist)">
+          <ion-item class="playlist" role="button" tabindex="-1" data-roving (click)="goToPlayList(playlist)" (keydown.enter)="goToPlayList(playlist)">
             <ion-icon
               slot="start"
               [name]="playlist.status === 'public' ? 'lock-open' : 'lock-closed'"
@@ -40,8 +42,8 @@ import { TopMenuBar } from '../../shared/top-menu-bar.component';
         <list-end [drawn]="shown.rows().length" (near)="shown.next()"></list-end>
       }
       @if (playLists().length === 0) {
-        @if (failed()) {
-          <list-note [icon]="unreachable.icon" [text]="unreachable.text" [retryable]="true" (retry)="load()"></list-note>
+        @if (failed(); as failure) {
+          <list-note [icon]="failure.icon" [text]="failure.text" [retryable]="true" (retry)="load()"></list-note>
         } @else if (loaded()) {
           <list-note [icon]="none" text="No playlists yet."></list-note>
         }
@@ -49,19 +51,24 @@ import { TopMenuBar } from '../../shared/top-menu-bar.component';
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TopMenuBar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonBadge, ListNote, ListEnd],
+  // A playlist's row is the list's item for the keyboard, in place of the button Ionic would draw inside it.
+  styles: '.playlist { cursor: pointer; } .playlist:focus-visible { outline: 2px solid var(--ion-color-primary); outline-offset: -2px; }',
+  imports: [TopMenuBar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonBadge, ListNote, ListEnd, RovingFocus],
 })
 export class PlaylistPage extends TopMenu implements OnInit {
   readonly playLists = signal<Playlist[]>([]);
   readonly shown = new ShownRows(this.playLists);
   readonly loaded = signal(false);
-  readonly failed = signal(false);
-  readonly unreachable = UNREACHABLE;
+  /** What the list says when it could not be loaded: why. */
+  readonly failed = signal<ListEmpty | undefined>(undefined);
   readonly none = listOutline;
 
   constructor() {
     super();
     registerIcons({ lockOpen, lockClosed });
+    whenBackOnline(() => {
+      if (this.failed()) this.load();
+    });
   }
 
   /** Once per screen, without an overlay; a new sign-in brings a new list. */
@@ -75,11 +82,11 @@ export class PlaylistPage extends TopMenu implements OnInit {
       (reply) => {
         this.playLists.set(readPlaylists(reply));
         this.loaded.set(true);
-        this.failed.set(false);
+        this.failed.set(undefined);
       },
       (failure: unknown) => {
         this.log.debug('Loading the playlists failed', failure);
-        this.failed.set(true);
+        this.failed.set(failedNote(failure));
       },
     );
   }

@@ -14,6 +14,8 @@ export class TabsElement {
   private readonly element: HTMLIonTabsElement = inject(ElementRef).nativeElement;
   /** A tab is about to be shown, by a tap on its button or by `select`. */
   readonly tabWillChange = output<string>();
+  /** The button of the tab already shown was tapped again. */
+  readonly tabTappedAgain = output<string>();
   /** A screen in one of the tabs' stacks was told it is shown; heard before the screen hears it. */
   readonly pageEntered = output<Element>();
   /** Settles once the element has loaded and made its own first choice of tab. */
@@ -24,6 +26,10 @@ export class TabsElement {
   constructor() {
     defineCustomElement();
     this.element.addEventListener('ionTabsWillChange', (event) => this.tabWillChange.emit(event.detail.tab));
+    this.element.addEventListener('ionTabButtonClick', (event) => {
+      const { tab, selected } = (event as CustomEvent<{ tab: string; selected: boolean }>).detail;
+      if (selected) this.tabTappedAgain.emit(tab);
+    });
     // The notice does not bubble: it is heard on its way down.
     this.element.addEventListener('ionViewDidEnter', (event) => this.pageEntered.emit(event.target as Element), { capture: true });
   }

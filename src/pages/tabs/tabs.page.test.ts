@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readSiteConfiguration } from '../../core/records';
 import { UserProvider } from '../../providers/user/user.provider';
 import { useFakes } from '../../testing/fakes';
-import { visibleTabs } from './tab-list';
+import { TABS, visibleTabs } from './tab-list';
 import { TabsPage } from './tabs.page';
 
 describe('which tabs show', () => {
@@ -73,6 +73,18 @@ describe('notifications poll', () => {
     fakes.http.on('notifications.json', {});
     await vi.advanceTimersByTimeAsync(15000);
     expect([tabs.badgeValue(), params.live]).toEqual([0, undefined]);
+  });
+
+  it('tells the "Live" tab how the poll stands: reading until its first answer, then read or failed', async () => {
+    const tabs = create();
+    const reading = tabs.rootParams(TABS.find((t) => t.id === 'live')!)!.reading;
+    expect(reading()).toEqual({ kind: 'reading' });
+    fakes.http.failOn('notifications.json', { status: 0, statusText: 'Network failure' });
+    await vi.advanceTimersByTimeAsync(15000);
+    expect(reading()).toEqual({ kind: 'failed', failure: { status: 0, statusText: 'Network failure' } });
+    fakes.http.on('notifications.json', threeLive);
+    await vi.advanceTimersByTimeAsync(15000);
+    expect(reading()).toEqual({ kind: 'read' });
   });
 
   it('stops with the tab bar, so a new tab bar after a new login polls alone', async () => {

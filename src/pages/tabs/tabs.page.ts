@@ -16,7 +16,7 @@ import logoYoutube from 'ionicon-svg/logo-youtube.svg';
 import radio from 'ionicon-svg/radio.svg';
 import { registerIcons } from '../../shared/icon-data';
 import { isSet } from '../../core/json';
-import type { LiveTabParams } from '../../shared/live-tab-params';
+import type { LiveReading, LiveTabParams } from '../../shared/live-tab-params';
 import { liveApplicationRows, readNotificationReply } from '../../core/records';
 import { Navigator } from '../../shared/navigator';
 import type { ScreenParams } from '../../shared/screen-params';
@@ -24,6 +24,7 @@ import { Log } from '../../platform/log';
 import { SplashScreen } from '../../platform/system-bars';
 import { UserProvider } from '../../providers/user/user.provider';
 import { forwardLifecycle, tellPage } from './tab-lifecycle';
+import { ReachableTab } from './reachable-tab.directive';
 import { TabsElement } from './tabs-element.component';
 import { TABS, TabSpec, visibleTabs } from './tab-list';
 
@@ -34,7 +35,7 @@ const POLL_PERIOD_MS = 15000;
   selector: 'page-tabs',
   templateUrl: './tabs.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TabsElement, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav],
+  imports: [TabsElement, IonTab, IonTabBar, IonTabButton, ReachableTab, IonIcon, IonLabel, IonBadge, IonNav],
 })
 export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly user = inject(UserProvider);
@@ -43,6 +44,8 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   readonly tab5Params: LiveTabParams = { live: {} };
   readonly badgeValue = signal(0);
+  /** How the poll stands, for the "Live" tab to say it is still reading, or could not. */
+  readonly liveReading = signal<LiveReading>({ kind: 'reading' });
   private readonly poll = setInterval(() => this.pollNotifications(), POLL_PERIOD_MS);
   private gone = false;
 
@@ -75,7 +78,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   }
 
   rootParams(tab: TabSpec): ScreenParams['LiveStreamPage'] | undefined {
-    return tab.id === 'live' ? { tab5Params: this.tab5Params } : undefined;
+    return tab.id === 'live' ? { tab5Params: this.tab5Params, reading: this.liveReading.asReadonly() } : undefined;
   }
 
   /** A tab is about to show: make its stack on first selection, tell the pages. */
@@ -89,6 +92,17 @@ export class TabsPage implements AfterViewInit, OnDestroy {
       return;
     }
     void this.navigator.component(tab.root).then((component) => this.roots.update((roots) => ({ ...roots, [id]: component })));
+  }
+
+  /** A tap on the tab already shown brings its list back to the top, as phones' apps do. */
+  async scrollToTop(id: string): Promise<void> {
+    const view = await this.navOf(id)?.getActive();
+    const screen = view?.element;
+    if (!screen) return;
+    // A long list scrolls in a host of its own inside the screen's content.
+    const host = screen.querySelector<HTMLElement>('.ion-content-scroll-host');
+    if (host) host.scrollTo({ top: 0 });
+    else await screen.querySelector('ion-content')?.scrollToTop(0);
   }
 
   /**
@@ -113,8 +127,12 @@ export class TabsPage implements AfterViewInit, OnDestroy {
         const { live } = readNotificationReply(reply);
         this.badgeValue.set(isSet(live) ? liveApplicationRows(live).length : 0);
         this.tab5Params.live = live;
+        this.liveReading.set({ kind: 'read' });
       },
-      (failure: unknown) => this.log.debug('The notifications poll failed', failure),
+      (failure: unknown) => {
+        this.log.debug('The notifications poll failed', failure);
+        if (!this.gone) this.liveReading.set({ kind: 'failed', failure });
+      },
     );
   }
 }

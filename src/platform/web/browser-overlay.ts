@@ -1,5 +1,6 @@
+import type { Injector } from '@angular/core';
 import { BrowserWindowEvents } from '../browser-window-events';
-import { barButton, element, fullScreenLayer } from './overlay-dom';
+import { barButton, element, fullScreenLayer, holdFocus } from './overlay-dom';
 
 /**
  * The frame's page may run in its own origin, submit its forms and open pop-ups that keep
@@ -16,8 +17,9 @@ const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups'
  */
 export class BrowserOverlay {
   private readonly layer: HTMLDivElement;
+  private readonly release: () => void;
 
-  constructor(url: string, events: BrowserWindowEvents) {
+  constructor(url: string, events: BrowserWindowEvents, injector: Injector) {
     const { layer, bar } = fullScreenLayer('Browser');
     this.layer = layer;
     const address = element('div', {
@@ -38,7 +40,7 @@ export class BrowserOverlay {
     address.setAttribute('role', 'textbox');
     address.setAttribute('aria-readonly', 'true');
     address.setAttribute('aria-label', 'Address');
-    const done = barButton('done', () => this.close());
+    const done = barButton('done', () => events.close());
     bar.append(done, address);
 
     const frame = element('iframe', { flex: '1', width: '100%', border: '0', background: '#fff' });
@@ -58,11 +60,15 @@ export class BrowserOverlay {
     frame.src = url;
     layer.append(frame);
     document.body.append(layer);
+    // "done" closes as the app does: the page that opened it hears of it.
+    this.release = holdFocus(layer, injector, () => events.close());
     done.focus();
   }
 
   close(): void {
+    if (!this.layer.isConnected) return;
     this.layer.remove();
+    this.release();
   }
 }
 

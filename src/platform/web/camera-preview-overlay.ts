@@ -1,5 +1,6 @@
+import type { Injector } from '@angular/core';
 import { rtmpServer } from '../rtmp-target';
-import { barButton, element, fullScreenLayer } from './overlay-dom';
+import { barButton, element, fullScreenLayer, holdFocus } from './overlay-dom';
 
 export const NEEDS_APP = 'Sending the broadcast needs the Android app. This is the camera preview only.';
 export const CAMERA_REFUSED = 'The camera could not be opened: access was refused or no camera is present.';
@@ -12,16 +13,18 @@ export class CameraPreviewOverlay {
   private readonly layer: HTMLDivElement;
   private stream: MediaStream | undefined;
   private stopped = false;
+  private readonly release: () => void;
   private close!: () => void;
   /** Settles once the preview is stopped. */
   readonly closed = new Promise<void>((resolve) => (this.close = resolve));
 
-  constructor(url: string) {
+  constructor(url: string, injector: Injector) {
     const { layer, bar } = fullScreenLayer('Live Stream Camera');
     this.layer = layer;
     const server = element('div', { flex: '1', minWidth: '0', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }, rtmpServer(url));
     server.setAttribute('aria-label', 'Server');
-    bar.append(barButton('Stop', () => this.stop()), server);
+    const stop = barButton('Stop', () => this.stop());
+    bar.append(stop, server);
 
     const video = element('video', { flex: '1', minHeight: '0', width: '100%', objectFit: 'cover', background: '#000' });
     video.muted = true;
@@ -30,14 +33,18 @@ export class CameraPreviewOverlay {
     const note = element('p', { margin: '0', padding: '12px 16px calc(env(safe-area-inset-bottom) + 12px)', background: '#222' }, NEEDS_APP);
     layer.append(video, note);
     document.body.append(layer);
+    this.release = holdFocus(layer, injector, () => this.stop());
+    stop.focus();
 
     void this.openCamera(video, note);
   }
 
   stop(): void {
+    if (this.stopped) return;
     this.stopped = true;
     this.stream?.getTracks().forEach((track) => track.stop());
     this.layer.remove();
+    this.release();
     this.close();
   }
 

@@ -1,3 +1,6 @@
+import { FocusTrapFactory } from '@angular/cdk/a11y';
+import type { Injector } from '@angular/core';
+
 /** Building blocks of the web adapters' own full-screen overlays; DOM APIs only, texts as text. */
 
 /** Above Ionic's overlays, which count up from 20000. */
@@ -55,4 +58,26 @@ export function barButton(text: string, onClick: () => void): HTMLButtonElement 
   button.type = 'button';
   button.addEventListener('click', onClick);
   return button;
+}
+
+/**
+ * Holds the keyboard inside an open overlay: Tab goes round its own controls, never to the app
+ * under it, and Escape closes it. The returned release gives the focus back to where it was
+ * when the overlay opened.
+ */
+export function holdFocus(layer: HTMLElement, injector: Injector, close: () => void): () => void {
+  // The control itself, inside the shadow tree of an Ionic button: its host takes no focus.
+  let before = document.activeElement;
+  while (before?.shadowRoot?.activeElement) before = before.shadowRoot.activeElement;
+  const trap = injector.get(FocusTrapFactory).create(layer);
+  layer.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopPropagation();
+    close();
+  });
+  return () => {
+    trap.destroy();
+    if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+  };
 }

@@ -1,3 +1,4 @@
+import { Injector, inject } from '@angular/core';
 import { BrowserWindowEvents, isWebAddress, refusedWindow } from '../browser-window-events';
 import { BrowserWindow, InAppBrowser } from '../in-app-browser';
 import type { BrowserOverlay } from './browser-overlay';
@@ -6,6 +7,8 @@ export const NOT_LOADED = 'The browser could not be loaded';
 
 /** Opens our own overlay browser; its code is loaded on first use. */
 export class WebInAppBrowser extends InAppBrowser {
+  private readonly injector = inject(Injector);
+
   open(url: string): BrowserWindow {
     if (!isWebAddress(url)) return refusedWindow();
     let overlay: BrowserOverlay | undefined;
@@ -17,7 +20,7 @@ export class WebInAppBrowser extends InAppBrowser {
     import('./browser-overlay').then(
       ({ BrowserOverlay }) => {
         // Closed by the app before its code arrived: it never opens.
-        if (!closed) overlay = new BrowserOverlay(url, events);
+        if (!closed) overlay = new BrowserOverlay(url, events, this.injector);
       },
       () => events.loadError(NOT_LOADED),
     );
