@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
 
 /** What a screen marks to take the focus when it opens, instead of its title (the search field). */
 export const ENTER_FOCUS = '[data-enter-focus]';
@@ -10,7 +10,9 @@ export const ENTER_FOCUS = '[data-enter-focus]';
  * that stayed on something still shown (a tab's button, as its tab first opens) stays.
  */
 @Injectable({ providedIn: 'root' })
-export class FocusKeeper {
+export class FocusKeeper implements OnDestroy {
+  /** Ends the listening with the app. */
+  private readonly listening = new AbortController();
   /** The element last focused on each screen. */
   private readonly lastFocused = new WeakMap<Element, HTMLElement>();
   /** The element last focused outside the side menu: where the focus goes back as the menu closes. */
@@ -18,12 +20,17 @@ export class FocusKeeper {
 
   start(document: Document): void {
     // Heard on the way down: some of these events do not bubble.
+    const { signal } = this.listening;
     const on = (name: string, listener: (target: EventTarget | null) => void) =>
-      document.addEventListener(name, (event) => listener(event.target), { capture: true });
-    document.addEventListener('focusin', (event) => this.focused(event.composedPath()[0] ?? null), { capture: true });
+      document.addEventListener(name, (event) => listener(event.target), { capture: true, signal });
+    document.addEventListener('focusin', (event) => this.focused(event.composedPath()[0] ?? null), { capture: true, signal });
     on('ionNavDidChange', (target) => this.navChanged(document, target as Element));
     // After Ionic's own handling of the close, whose focus guard is still listening as it tells of it.
     on('ionDidClose', (target) => queueMicrotask(() => this.menuClosed(document, target as Element)));
+  }
+
+  ngOnDestroy(): void {
+    this.listening.abort();
   }
 
   /** Kept for the screen it is on and each screen around that one (the tab bar's, for one of its tabs). */

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
 
 /** Form controls that take no typing. */
 const UNTYPED_INPUTS = new Set(['button', 'submit', 'reset', 'checkbox', 'radio', 'file', 'image', 'range', 'color', 'hidden']);
@@ -13,7 +13,9 @@ const UNTYPED_INPUTS = new Set(['button', 'submit', 'reset', 'checkbox', 'radio'
  * place, where it comes back.
  */
 @Injectable({ providedIn: 'root' })
-export class FrameGuard {
+export class FrameGuard implements OnDestroy {
+  /** Ends the listening with the app. */
+  private readonly listening = new AbortController();
   private readonly parked = new Map<HTMLIFrameElement, Comment>();
   private document!: Document;
   private later: ReturnType<typeof setTimeout> | undefined;
@@ -23,12 +25,19 @@ export class FrameGuard {
   start(document: Document): void {
     this.document = document;
     // Heard on the way down: some of these events do not bubble.
-    const on = (name: string, listener: (event: Event) => void) => document.addEventListener(name, listener, { capture: true });
+    const on = (name: string, listener: (event: Event) => void) =>
+      document.addEventListener(name, listener, { capture: true, signal: this.listening.signal });
     // Before the first key reaches the field.
     on('focusin', () => this.update());
     // Once the focus has landed: a move from one field to the next leaves the frames out.
     on('focusout', () => this.updateSoon());
     for (const name of ['ionNavDidChange', 'ionTabsDidChange']) on(name, () => this.update());
+  }
+
+  ngOnDestroy(): void {
+    this.listening.abort();
+    this.arrivals.disconnect();
+    clearTimeout(this.later);
   }
 
   private updateSoon(): void {

@@ -20,7 +20,7 @@ export class BrowserOverlay {
   private readonly release: () => void;
 
   constructor(url: string, events: BrowserWindowEvents, injector: Injector) {
-    const { layer, bar } = fullScreenLayer('Browser');
+    const { layer, content, bar } = fullScreenLayer('Browser');
     this.layer = layer;
     const address = element('div', {
       flex: '1',
@@ -58,10 +58,10 @@ export class BrowserOverlay {
       events.pageLoaded(loaded);
     });
     frame.src = url;
-    layer.append(frame);
+    content.append(frame);
     document.body.append(layer);
     // "done" closes as the app does: the page that opened it hears of it.
-    this.release = holdFocus(layer, injector, () => events.close());
+    this.release = holdFocus(content, injector, () => events.close());
     done.focus();
   }
 

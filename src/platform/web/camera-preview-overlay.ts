@@ -19,7 +19,7 @@ export class CameraPreviewOverlay {
   readonly closed = new Promise<void>((resolve) => (this.close = resolve));
 
   constructor(url: string, injector: Injector) {
-    const { layer, bar } = fullScreenLayer('Live Stream Camera');
+    const { layer, content, bar } = fullScreenLayer('Live Stream Camera');
     this.layer = layer;
     const server = element('div', { flex: '1', minWidth: '0', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }, rtmpServer(url));
     server.setAttribute('aria-label', 'Server');
@@ -31,9 +31,9 @@ export class CameraPreviewOverlay {
     video.autoplay = true;
     video.playsInline = true;
     const note = element('p', { margin: '0', padding: '12px 16px calc(env(safe-area-inset-bottom) + 12px)', background: '#222' }, NEEDS_APP);
-    layer.append(video, note);
+    content.append(video, note);
     document.body.append(layer);
-    this.release = holdFocus(layer, injector, () => this.stop());
+    this.release = holdFocus(content, injector, () => this.stop());
     stop.focus();
 
     void this.openCamera(video, note);

@@ -17,8 +17,12 @@ export function element<K extends keyof HTMLElementTagNameMap>(
   return created;
 }
 
-/** A layer over the whole app that takes every touch, with a bar at its top. */
-export function fullScreenLayer(label: string): { layer: HTMLDivElement; bar: HTMLDivElement } {
+/**
+ * A layer over the whole app that takes every touch, with a bar at its top. Its parts go into
+ * `content`, a box of no look of its own inside it, round which the focus is held: the guards
+ * of that hold stay inside the layer, while what lies beside the layer is made inert.
+ */
+export function fullScreenLayer(label: string): { layer: HTMLDivElement; content: HTMLDivElement; bar: HTMLDivElement } {
   const layer = element('div', {
     position: 'fixed',
     inset: '0',
@@ -40,8 +44,10 @@ export function fullScreenLayer(label: string): { layer: HTMLDivElement; bar: HT
     background: '#222',
     flex: 'none',
   });
-  layer.append(bar);
-  return { layer, bar };
+  const content = element('div', { display: 'contents' });
+  content.append(bar);
+  layer.append(content);
+  return { layer, content, bar };
 }
 
 export function barButton(text: string, onClick: () => void): HTMLButtonElement {
@@ -61,16 +67,16 @@ export function barButton(text: string, onClick: () => void): HTMLButtonElement 
 }
 
 /**
- * Holds the keyboard inside an open overlay: Tab goes round its own controls, never to the app
- * under it, and Escape closes it. The returned release gives the focus back to where it was
- * when the overlay opened.
+ * Holds the keyboard inside an open overlay's content: Tab goes round its own controls, never to
+ * the app under it, and Escape closes it. The returned release, called once the layer is taken
+ * out, gives the focus back to where it was when the overlay opened.
  */
-export function holdFocus(layer: HTMLElement, injector: Injector, close: () => void): () => void {
+export function holdFocus(content: HTMLElement, injector: Injector, close: () => void): () => void {
   // The control itself, inside the shadow tree of an Ionic button: its host takes no focus.
   let before = document.activeElement;
   while (before?.shadowRoot?.activeElement) before = before.shadowRoot.activeElement;
-  const trap = injector.get(FocusTrapFactory).create(layer);
-  layer.addEventListener('keydown', (event) => {
+  const trap = injector.get(FocusTrapFactory).create(content);
+  content.addEventListener('keydown', (event) => {
     if (event.key !== 'Escape') return;
     event.preventDefault();
     event.stopPropagation();
@@ -78,6 +84,10 @@ export function holdFocus(layer: HTMLElement, injector: Injector, close: () => v
   });
   return () => {
     trap.destroy();
-    if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    // After the app under the layer is let go of its inert state, which follows the layer's
+    // removal in the same turn.
+    queueMicrotask(() => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    });
   };
 }
