@@ -75,8 +75,23 @@ test.describe('the browser Back button', () => {
     // A menu closed by a tap beside it takes its entry along: the next Back would leave the app.
     await openMenu(page);
     await expect.poll(() => entry(page)).toBe(1);
+    // Ionic takes a tap beside the menu only once it is in.
+    await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
     await page.mouse.click(380, 400);
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await expect.poll(() => entry(page)).toBe(0);
+  });
+
+  test('closes the side menu that is still sliding in, and stays in the app', async ({ page }) => {
+    // The slide-in slowed down twentyfold, so that Back surely comes before it ends.
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Animation.enable');
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+    await openMenu(page);
+    await page.goBack();
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect.poll(() => entry(page)).toBe(0);
+    await expect.poll(() => topScreen(page)).toBe('page-home');
   });
 });

@@ -24,7 +24,8 @@ export class HistoryKeeper {
     const on = (name: string, listener: (target: EventTarget | null) => void) =>
       document.addEventListener(name, (event) => listener(event.target), { capture: true });
     on('ionNavDidChange', (target) => void this.navChanged(target as HTMLIonNavElement));
-    on('ionDidOpen', (target) => this.menuOpened(target as HTMLElement));
+    // The menu too, from the moment it starts to slide in; a swipe given up ends in ionDidClose.
+    on('ionWillOpen', (target) => this.menuOpened(target as HTMLElement));
     on('ionDidClose', (target) => this.menuClosed(target as HTMLElement));
     // A dialog is counted from the moment it starts to show: a Back meanwhile closes it.
     on('ionAlertWillPresent', (target) => this.dialogOpened(target as HTMLIonAlertElement));
