@@ -55,6 +55,8 @@ test.describe('the keyboard in the lists', () => {
     const rows = page.locator('page-home .video-item');
     await expect(rows.first()).toBeVisible();
     expect(await pressUntil(page, 'Tab', page.locator('page-home .video-item'), 5)).toBeLessThanOrEqual(5);
+    // The list draws the rows ahead of the screen once the page is idle; the steps below go past the screen.
+    await expect(rows.nth(6)).toBeAttached();
     const titles = await page.locator('page-home .video-item h2').allTextContents();
     for (let step = 0; step < 5; step++) await page.keyboard.press('ArrowDown');
     expect(await focused(page)).toContain(titles[5]);
