@@ -81,3 +81,34 @@ describe('a secret as encoders write it', () => {
     expect(word.redact('Zivuzidi Demo')).toBe('Zivuzidi [redacted]');
   });
 });
+
+describe('a short secret made of characters that patterns use', () => {
+  // Each is hidden where it stands alone, and only there: no other text it would match as a
+  // pattern is touched, and none makes the hiding throw.
+  it.each([
+    ['pa$$', 'Wrong password: pa$$', 'Wrong password: [redacted]'],
+    ['a.b', 'axb, a.b', 'axb, [redacted]'],
+    ['ab(', 'Wrong ab( here', 'Wrong [redacted] here'],
+    ['x*', 'xx or x*', 'xx or [redacted]'],
+    ['1+', '11 or 1+', '11 or [redacted]'],
+    ['a?', 'b or a?', 'b or [redacted]'],
+    ['[b', 'b or [b', 'b or [redacted]'],
+    ['c\\d', 'c5 or c\\d', 'c5 or [redacted]'],
+  ])('%s', (secret, text, expected) => {
+    const redactor = new Redactor();
+    redactor.addSecret(secret);
+    expect(redactor.hide(text)).toBe(expected);
+  });
+});
+
+describe('the length from which a secret is hidden inside words too', () => {
+  it.each([
+    ['five letters stay inside a word', 'abcde', 'xabcdey', 'xabcdey'],
+    ['six are hidden there', 'abcdef', 'xabcdefy', 'x[redacted]y'],
+    ['seven are hidden there', 'abcdefg', 'xabcdefgy', 'x[redacted]y'],
+  ])('%s', (_, secret, text, expected) => {
+    const redactor = new Redactor();
+    redactor.addSecret(secret);
+    expect(redactor.hide(text)).toBe(expected);
+  });
+});
