@@ -4,17 +4,30 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { useFakes } from '../testing/fakes';
 import { BackButton } from './back-button';
 
-/** Ionic's back-button stream: the handler of the highest priority runs. */
+type Handler = () => Promise<void> | void;
+
+/** Ionic's priorities for what its overlays and its menu do on the back key. */
+const OPEN_ALERT = 100;
+const OPEN_MENU = 99;
+
+/**
+ * Ionic's back-button stream: of every handler, only the one of the highest priority runs, the
+ * later one of two with the same.
+ */
 class FakePlatform {
-  private handler: (() => Promise<void> | void) | undefined;
+  private readonly handlers: { priority: number; handler: Handler }[] = [];
   readonly backButton = {
-    subscribeWithPriority: (_priority: number, handler: () => Promise<void> | void) => {
-      this.handler = handler;
+    subscribeWithPriority: (priority: number, handler: Handler) => {
+      this.handlers.push({ priority, handler });
       return new Subject().subscribe();
     },
   };
   press(): Promise<void> | void {
-    return this.handler?.();
+    const top = this.handlers.reduce<(typeof this.handlers)[number] | undefined>(
+      (chosen, next) => (chosen === undefined || next.priority >= chosen.priority ? next : chosen),
+      undefined,
+    );
+    return top?.handler();
   }
 }
 
@@ -46,4 +59,19 @@ describe("Android's back key", () => {
     await platform.press();
     expect([stacks.map((s) => s.popped), device.left]).toEqual([popped, left]);
   });
+
+  it.each([
+    ['an open alert', OPEN_ALERT],
+    ['the open side menu', OPEN_MENU],
+  ])('leaves the screen under %s in place: the key closes that first', async (_, priority) => {
+    const { device } = useFakes();
+    const under = stack(true);
+    const platform = new FakePlatform();
+    TestBed.inject(BackButton).listen(platform as never);
+    let closed = 0;
+    platform.backButton.subscribeWithPriority(priority, () => void (closed += 1));
+    await platform.press();
+    expect([closed, under.popped, device.left]).toEqual([1, 0, 0]);
+  });
 });
+
