@@ -21,8 +21,11 @@ const PLAN: EarlyPlan = {
 const channels: MessageChannel[] = [];
 afterEach(() => channels.splice(0).forEach((c) => (c.port1.close(), c.port2.close())));
 
-/** The worker's scope and the page's worker, joined by a real message channel. */
-function workerPair(sent: FakeHttp) {
+/**
+ * The worker's scope and the page's worker, joined by a real message channel. Without `sent`
+ * the worker sends through its own client, over `fetch`.
+ */
+function workerPair(sent?: FakeHttp) {
   const channel = new MessageChannel();
   channels.push(channel);
   const port = (side: MessagePort) => ({
@@ -34,7 +37,7 @@ function workerPair(sent: FakeHttp) {
   });
   const errorListeners: (() => void)[] = [];
   const state = { terminated: false, fail: () => errorListeners.forEach((l) => l()) };
-  serveEarlyRequests(port(channel.port1), planName(PLAN), () => sent);
+  serveEarlyRequests(port(channel.port1), planName(PLAN), ...(sent ? [() => sent] : []));
   const worker = {
     ...port(channel.port2),
     addEventListener: (type: string, listener: (event: MessageEvent) => void) =>
@@ -153,6 +156,19 @@ describe('the first requests sent from a worker', () => {
       await outcome;
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('hides the password in a status line that echoes it, through its own client', async () => {
+    vi.stubGlobal('fetch', (url: string) =>
+      Promise.resolve(url.endsWith('/login') ? new Response('', { status: 500, statusText: 'Wrong ENC' }) : Response.json({})),
+    );
+    try {
+      const { source } = workerPair();
+      const login = new EarlyHttp(new FakeHttp(), source).postJson(`${SITE}login`, LOGIN_BODY);
+      await expect(login).rejects.toEqual({ status: 500, statusText: 'Internal Server Error' });
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 });
