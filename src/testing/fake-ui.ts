@@ -1,4 +1,4 @@
-import { DialogOptions, LoadingOverlay, Ui } from '../platform/ui';
+import { DialogOptions, LoadingOptions, LoadingOverlay, Ui } from '../platform/ui';
 
 export interface ShownAlert {
   title: string;
@@ -7,7 +7,10 @@ export interface ShownAlert {
 
 export class FakeLoading implements LoadingOverlay {
   dismissed = false;
-  constructor(public text: string) {}
+  constructor(
+    public text: string,
+    readonly options: LoadingOptions = {},
+  ) {}
   setText(text: string): void {
     this.text = text;
   }
@@ -35,8 +38,8 @@ export class FakeUi extends Ui {
     this.toasts.push({ message, durationMs });
   }
 
-  loading(text: string): FakeLoading {
-    const overlay = new FakeLoading(text);
+  loading(text: string, options?: LoadingOptions): FakeLoading {
+    const overlay = new FakeLoading(text, options);
     this.overlays.push(overlay);
     return overlay;
   }
