@@ -1,9 +1,30 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { catalog } from '../demo-site/catalog.ts';
 import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
 
 const VIDEOS = '/demo/plugin/API/get.json.php';
 const tab = (page: Page, title: string) => page.locator('ion-tab-button').filter({ hasText: title });
 const note = (page: Page, screen: string) => page.locator(`${screen} list-note`);
+
+/**
+ * The titles of a virtual list's first `count` rows in order, read as the list is scrolled down
+ * from its top (its end asks for more rows, so the scroll stops once it has them).
+ */
+async function firstTitles(viewport: Locator, count: number): Promise<string[]> {
+  return viewport.evaluate(async (list, count) => {
+    const titles: string[] = [];
+    const drawn = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    for (let top = 0; ; top += list.clientHeight / 2) {
+      list.scrollTo(0, top);
+      await drawn();
+      for (const title of list.querySelectorAll('.video-item h2')) {
+        const text = title.textContent?.trim() ?? '';
+        if (!titles.includes(text)) titles.push(text);
+      }
+      if (titles.length >= count || top + list.clientHeight >= list.scrollHeight) return titles.slice(0, count);
+    }
+  }, count);
+}
 
 async function signInToDemo(page: Page, demo: Parameters<typeof siteAddress>[0]): Promise<void> {
   await page.goto(demo.url);
@@ -43,7 +64,9 @@ test.describe('a list that failed says so and offers Retry', () => {
       .filter((r) => r.path === VIDEOS)
       .map((r) => r.query.find(([k]) => k === 'current')?.[1]);
     expect(pages).toEqual(['2', '2']);
-    await expect(page.locator('page-home .video-item')).not.toHaveCount(0);
+    // The first page's rows, then the second's: the 24 newest videos, newest first.
+    const newest = catalog.videos.slice(-24).reverse().map((video) => video.title);
+    expect(await firstTitles(list, 24)).toEqual(newest);
   });
 
   test('the playlists tab', async ({ page, demo }) => {
