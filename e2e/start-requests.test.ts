@@ -53,3 +53,26 @@ test.describe('a signed-in user\'s start', () => {
     expect(sent.filter((r, i) => r !== configuration && sent.indexOf(r) !== i)).toEqual([]);
   });
 });
+
+test('the site\'s requests carry no cookie of the app\'s origin, from the page or from the worker of a start', async ({ page, demo }) => {
+  // The app and the demo site share an origin: a cookie set there goes with the app's own files.
+  await page.context().addCookies([{ name: 'session', value: 'kept-by-the-browser', url: demo.url }]);
+  const sent: Promise<{ kind: string; path: string; cookie: boolean }>[] = [];
+  page.context().on('request', (request) =>
+    sent.push(
+      request.allHeaders().then((headers) => ({
+        // The app's client asks the site and its directory; the icons are fetched too, as the app's files.
+        kind: request.resourceType() === 'fetch' && /^\/(demo|directory)\//.test(new URL(request.url()).pathname) ? 'site' : 'app',
+        path: new URL(request.url()).pathname,
+        cookie: 'cookie' in headers,
+      })),
+    ),
+  );
+  await signedInThenRestarted(page, demo, 'demo', 'page-home .video-item');
+  const requests = await Promise.all(sent);
+  const site = requests.filter((r) => r.kind === 'site');
+  expect(site.map((r) => r.path)).toEqual(expect.arrayContaining(['/demo/login', '/demo/plugin/API/get.json.php']));
+  expect(site.filter((r) => r.cookie)).toEqual([]);
+  // The cookie was there to be sent: the app's page carried it.
+  expect(requests.find((r) => r.kind === 'app' && r.path === '/')?.cookie).toBe(true);
+});

@@ -9,7 +9,6 @@ interface Received {
   method: string;
   url: string;
   contentType: string | undefined;
-  cookie: string | undefined;
   body: string;
 }
 
@@ -60,7 +59,7 @@ beforeAll(async () => {
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString()));
     req.on('end', () => {
-      received.push({ method: req.method ?? '', url: req.url ?? '', contentType: req.headers['content-type'], cookie: req.headers.cookie, body });
+      received.push({ method: req.method ?? '', url: req.url ?? '', contentType: req.headers['content-type'], body });
       const path = (req.url ?? '').split('?')[0];
       if (path === '/hold') held.push(res);
       (routes[path] ?? reply(404, ''))(res);
@@ -164,15 +163,16 @@ describe('FetchHttp under native HTTP', () => {
 describe('FetchHttp requests', () => {
   const http = new FetchHttp();
 
-  it('sends GET without a body or cookies', async () => {
+  // That no cookie goes along shows only in a browser (Node's fetch keeps none): the browser tests check it.
+  it('sends GET without a body', async () => {
     await http.get(`${base}/object?user=a&pass=b`);
-    expect(received).toEqual([{ method: 'GET', url: '/object?user=a&pass=b', contentType: undefined, cookie: undefined, body: '' }]);
+    expect(received).toEqual([{ method: 'GET', url: '/object?user=a&pass=b', contentType: undefined, body: '' }]);
   });
 
   it('posts the JSON text unchanged with its content type', async () => {
     const body = '{"user":"a","pass":"b","encodedPass":false}';
     await http.postJson(`${base}/object`, body);
-    expect(received).toEqual([{ method: 'POST', url: '/object', contentType: 'application/json', cookie: undefined, body }]);
+    expect(received).toEqual([{ method: 'POST', url: '/object', contentType: 'application/json', body }]);
   });
 });
 
