@@ -88,6 +88,22 @@ describe('the first requests sent from a worker', () => {
     expect([app.urls(), sent.urls().at(-1)]).toEqual([[`${SITE}status`, CONFIG], PAGE_ONE]);
   });
 
+  it('keeps the worker while a reply taken is still on its way, and hands it over when it comes', async () => {
+    const sent = new FakeHttp().on('getConfiguration', { loaded: false }).on('login', { isLogged: true, pass: 'P' });
+    const pageOne = sent.holdNext('APIName=video');
+    const { source, state } = workerPair(sent);
+    await settle();
+    const app = new FakeHttp();
+    const http = new EarlyHttp(app, source);
+    await Promise.all([http.get(CONFIG), http.get(CONFIG), http.get(VERIFY), http.postJson(`${SITE}login`, LOGIN_BODY)]);
+    const list = http.get(PAGE_ONE);
+    await settle();
+    expect(state.terminated).toBe(false);
+    pageOne.resolve({ response: { rows: [] } });
+    expect(await list).toEqual({ response: { rows: [] } });
+    expect([state.terminated, app.urls()]).toEqual([true, []]);
+  });
+
   it('after the worker failed, a request waiting for it goes out itself', async () => {
     const sent = new FakeHttp();
     const held = sent.holdNext('getConfiguration');
