@@ -125,6 +125,23 @@ describe.each([
     await vi.runAllTimersAsync();
     expect([session.places()[session.at], backs]).toEqual([0, [2]]);
   });
+
+  it('undoes Forward back to where it was, above its first entry too', async () => {
+    const { session, history, backs } = start(withNavigation);
+    history.push();
+    history.push();
+    history.push();
+    await vi.runAllTimersAsync();
+    session.land(session.at - 1);
+    await vi.runAllTimersAsync();
+    session.land(session.at + 1);
+    await vi.runAllTimersAsync();
+    expect([session.places()[session.at], backs]).toEqual([2, [1]]);
+    // And the next Back is heard from there.
+    session.land(session.at - 2);
+    await vi.runAllTimersAsync();
+    expect([session.places()[session.at], backs]).toEqual([0, [1, 2]]);
+  });
 });
 
 describe('the web history under a frame that moves itself', () => {
