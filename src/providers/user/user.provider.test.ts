@@ -3,10 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { text } from '../../core/json';
 import { useFakes } from '../../testing/fakes';
-import { declaredFields } from './declared-fields';
 import { UserProvider } from './user.provider';
 
-const DECLARED = declaredFields('').map(([name]) => name);
+/** The user record's declared fields, in record order. */
+const DECLARED = [
+  'webSiteLogo', 'reportVideoPluginEnabled', 'webSiteTitle', 'oauthLogin', 'id', 'login', 'user', 'password', 'site',
+  'streamServerURL', 'streamKey', 'encoder', 'email', 'photo', 'backgroundURL', 'isLogged', 'isAdmin', 'canUpload',
+  'canComment', 'streamer', 'plugins', 'categories', 'configuration',
+];
 
 function fresh(permanentSite = '') {
   const fakes = useFakes({ permanentSite });
@@ -215,10 +219,10 @@ describe('user store', () => {
     expect(user.get('site')).toBe('');
   });
 
-  it('registers the credentials it holds as secrets of the log', async () => {
+  it('registers the credentials it holds as secrets of the log, set one by one or with a login reply', async () => {
     const { user, log } = fresh();
     user.assign(LOGIN_REPLY);
-    user.set('password', 'ENCODED');
-    expect(log.secrets).toEqual(expect.arrayContaining(['ENCODED', 'KEY-1']));
+    user.set('password', 'TYPED-ENC');
+    expect(log.secrets).toEqual(expect.arrayContaining(['ENCODED', 'KEY-1', 'TYPED-ENC']));
   });
 });
