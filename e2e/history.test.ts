@@ -42,6 +42,9 @@ test.describe('the browser Back button', () => {
     await expect.poll(() => topScreen(page)).toBe('page-iframe');
     await page.locator('page-iframe ion-back-button').click();
     await expect.poll(() => topScreen(page)).toBe('page-home');
+    // With nothing left to close, Back leaves the app for the page before it.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
 
   test('after the back control, Back pops the next screen down, not a stale one', async ({ page }) => {
