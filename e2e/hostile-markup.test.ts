@@ -30,11 +30,12 @@ test.describe('a hostile site: every text as text', () => {
       const out = document.getElementById('out');
       for (const payload of payloads) out?.insertAdjacentHTML('beforeend', `<div>${payload}</div>`);
     }, markupPayloads);
-    await expect.poll(async () => (await readDetections(page)).hits.length).toBeGreaterThan(5);
-    const app = await readDetections(page);
-    expect(app.dialogs.length).toBeGreaterThan(0);
-    expect(app.scripts.length).toBeGreaterThan(10);
-    expect(app.handlers.length).toBeGreaterThan(10);
+    // Each detector reports as the markup's handlers and dialogs come, in their own time: every count is awaited.
+    const count = (kind: 'hits' | 'dialogs' | 'scripts' | 'handlers') => async () => (await readDetections(page))[kind].length;
+    await expect.poll(count('hits')).toBeGreaterThan(5);
+    await expect.poll(count('dialogs')).toBeGreaterThan(0);
+    await expect.poll(count('scripts')).toBeGreaterThan(10);
+    await expect.poll(count('handlers')).toBeGreaterThan(10);
   });
 
   test('sign-in: the agreement, a refused password and the signed-in user', async ({ page, demo, shown }) => {
