@@ -96,8 +96,8 @@ export async function pullDown(page: Page, list: Locator, fingers?: CDPSession):
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', box.y + 30);
-  for (let step = 1; step <= 20; step++) {
-    await touch('touchMove', box.y + 30 + step * 16);
+  for (let step = 1; step <= 8; step++) {
+    await touch('touchMove', box.y + 30 + step * 40);
     await page.waitForTimeout(16);
   }
   await touch('touchEnd', box.y + 350);

@@ -64,8 +64,9 @@ export class GroupPage {
   }
 
   /**
-   * Pulls `list` down from its top until its refresher fires. A pull that starts while the
-   * list still settles from a scroll is sometimes not taken as one; the next is.
+   * Pulls `list` down from its top until its refresher fires. The refresher takes no pull until
+   * the last refresh has finished closing, so the pull waits for that; should one still be
+   * missed, the next is taken.
    */
   async pull(list: Locator): Promise<void> {
     for (let attempt = 1; ; attempt++) {
@@ -75,9 +76,10 @@ export class GroupPage {
         if (content.scrollToTop) await content.scrollToTop(0);
         else element.scrollTo(0, 0);
       });
+      await expect.poll(() => refresherIdle(list), { intervals: [50] }).toBe(true);
       await pullDown(this.page, list);
       try {
-        await expect.poll(() => this.refreshes(), { timeout: 1000 }).toBeGreaterThan(before);
+        await expect.poll(() => this.refreshes(), { timeout: 1000, intervals: [50] }).toBeGreaterThan(before);
         return;
       } catch (missed) {
         if (attempt === 5) throw missed;
@@ -235,6 +237,11 @@ declare global {
 /** Runs in the page before its scripts: counts the refreshers that fired. */
 function countRefreshes(): void {
   document.addEventListener('ionRefresh', () => (window.__refreshes = (window.__refreshes ?? 0) + 1), true);
+}
+
+/** Whether the refresher of the screen that holds `list` is at rest: not refreshing, closing or cancelling. */
+function refresherIdle(list: Locator): Promise<boolean> {
+  return list.evaluate((element) => element.closest('.ion-page')?.querySelector('ion-refresher.refresher-active') === null);
 }
 
 /** A few turns of the page's task queue, off the faked clock. */
