@@ -78,9 +78,10 @@ afterEach(async () => {
 describe('the demo on a port of the user\'s choice', () => {
   it('`npm start -- --port` builds, serves and prints the addresses on that port', async () => {
     const port = await freePort();
-    // A build folder of its own, so the test leaves www/ alone.
-    const build = mkdtempSync(join(tmpdir(), 'start-www-'));
-    folders.push(build);
+    // A build folder of its own, so the test leaves www/ alone; the full run (scripts/test-all.ts)
+    // names the folder its browser tests use instead, so that this build is theirs.
+    const build = process.env['START_OUT_DIR'] ?? mkdtempSync(join(tmpdir(), 'start-www-'));
+    if (process.env['START_OUT_DIR'] === undefined) folders.push(build);
     const start = npm(['start', '--', '--port', String(port)], { OUT_DIR: build });
 
     const line = await lineStarting(start, 'Open ');

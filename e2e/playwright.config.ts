@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts';
 
@@ -6,7 +7,9 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
-  workers: 4,
+  // Each worker drives a Chromium of its own against a demo site of its own: half the machine's
+  // cores, so that their browsers' other processes and the rest of the machine keep room.
+  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: 'list',

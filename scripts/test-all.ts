@@ -3,7 +3,7 @@
 // phone projects' sync and plugin check, and the browser tests in Chromium.
 // Ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ensureChromium } from './ensure-chromium.ts';
 
@@ -57,7 +57,16 @@ const tallies: Tally[] = [];
 const unitOk = run('npx', ['ng', 'test', '--no-watch', '--reporters', 'default', '--reporters', 'json', '--output-file', `${results}/unit.json`]);
 tallies.push(vitestTally(`${results}/unit.json`, unitOk));
 
-const nodeOk = run('npx', ['vitest', 'run', '--config', 'vitest.node.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/node.json`]);
+// The Node suite's start test builds the app as `npm start` does (the general build, acting as
+// a phone for `?device=`) into www/: the browser tests' build. When that suite failed, the app is
+// built again, as that build may be the broken part.
+const www = resolve('www');
+rmSync(www, { recursive: true, force: true });
+const nodeOk = run(
+  'npx',
+  ['vitest', 'run', '--config', 'vitest.node.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/node.json`],
+  { START_OUT_DIR: www },
+);
 tallies.push(vitestTally(`${results}/node.json`, nodeOk));
 
 // The Android app's Java, compiled against the signatures of its libraries, and its JUnit tests.
@@ -67,7 +76,7 @@ tallies.push(javaTally(`${results}/android-java.json`, javaOk));
 // The general and the white-label build act as a phone for `?device=`; the build that uploads
 // from the web is left as a site that ships only the web app would build it.
 const built =
-  run('npx', ['node', 'scripts/build.ts'], { DEVICE_EMULATION: 'on' }) &&
+  ((nodeOk && existsSync(`${www}/index.html`)) || run('npx', ['node', 'scripts/build.ts'], { DEVICE_EMULATION: 'on' })) &&
   run('npx', ['node', 'scripts/build.ts'], { PERMANENT_SITE: '/white/', OUT_DIR: 'www-white', DEVICE_EMULATION: 'on' }) &&
   run('npx', ['node', 'scripts/build.ts'], { WEB_UPLOAD: 'on', OUT_DIR: 'www-upload' });
 if (!built) tallies.push({ passed: 0, failed: 1 });
