@@ -12,6 +12,8 @@ export default {
   // coverage of each test picks them.
   vitest: { configFile: 'vitest.mutate.config.ts', related: false },
   coverageAnalysis: 'perTest',
+  appendPlugins: ['./scripts/angular-static-ignorer.ts'],
+  ignorers: ['angular-static'],
   // Links the project's node_modules into the sandbox itself, before the build needs them.
   buildCommand: 'node scripts/build-mutation-tests.ts',
   symlinkNodeModules: false,
