@@ -10,6 +10,11 @@ const ids = (paging: VideoPaging) => paging.videos().map((v) => v.id);
 const pageOf = (list: Video[]): PageRequest => () => Promise.resolve(list);
 const FAILURE = { status: 500, statusText: 'Internal Server Error' };
 const failing: PageRequest = () => Promise.reject(FAILURE);
+/** A request that fails the first time it is asked, and answers `page` after. */
+function failingOnce(page: Video[]): PageRequest {
+  let asked = 0;
+  return () => (asked++ === 0 ? failing() : Promise.resolve(page));
+}
 const replied = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A pull-to-refresh control or an end-of-list loader that counts how often it was closed. */
@@ -70,10 +75,8 @@ describe('the paging of a video list', () => {
     const { list, firstPages } = paging();
     list.show(pageOf(videos(1, 12)), false);
     await replied();
-    let fails = true;
-    list.show(() => (fails ? failing() : Promise.resolve(videos(13, 12))), true);
+    list.show(failingOnce(videos(13, 12)), true);
     await replied();
-    fails = false;
     list.retry();
     await replied();
     expect([ids(list), list.failure(), firstPages()]).toEqual([videos(1, 24).map((v) => v.id), undefined, 1]);
@@ -81,10 +84,8 @@ describe('the paging of a video list', () => {
 
   it('Retry asks for a failed first page again, and a load that went through is not asked again', async () => {
     const { list, ui } = paging();
-    let fails = true;
-    list.show(() => (fails ? failing() : Promise.resolve(videos(1, 12))), false);
+    list.show(failingOnce(videos(1, 12)), false);
     await replied();
-    fails = false;
     list.retry();
     await replied();
     expect([ids(list).length, list.failure(), list.loaded()]).toEqual([12, undefined, true]);
