@@ -12,6 +12,10 @@ export default {
   // coverage of each test picks them.
   vitest: { configFile: 'vitest.mutate.config.ts', related: false },
   coverageAnalysis: 'perTest',
+  // A fault in what runs once as a module loads (a table of phrases, a list of fields, a
+  // pattern) is covered by no test in particular: each would take a run of every test, hours
+  // in all. They are counted as ignored.
+  ignoreStatic: true,
   appendPlugins: ['./scripts/angular-static-ignorer.ts'],
   ignorers: ['angular-static'],
   // Links the project's node_modules into the sandbox itself, before the build needs them.
@@ -25,8 +29,9 @@ export default {
   ],
   // Half the machine: it is shared, and the run still ends in the time of a coffee.
   concurrency: Math.max(1, Math.floor(availableParallelism() / 2)),
-  reporters: ['html', 'clear-text', 'progress'],
+  reporters: ['html', 'json', 'clear-text', 'progress'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },
+  jsonReporter: { fileName: 'reports/mutation/mutation.json' },
   thresholds: { break: null },
   clearTextReporter: { reportTests: false, reportMutants: false },
 };

@@ -81,4 +81,13 @@ describe('CountLabelRegistry', () => {
     unregisterOld();
     expect(registry.first('like1')).toBe('2');
   });
+
+  it('keeps a later label of a mark when an earlier one is taken out a second time', () => {
+    const registry = new CountLabelRegistry();
+    const remove = registry.register('like1', label('1'));
+    remove();
+    registry.register('like1', label('2'));
+    remove();
+    expect(registry.first('like1')).toBe('2');
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSet, member, numeric, parseBody, path, text } from './json';
+import { id, isSet, member, numeric, parseBody, path, text } from './json';
 
 describe('value model', () => {
   it('tests truth the way the site means it', () => {
@@ -24,6 +24,7 @@ describe('value model', () => {
     expect(numeric('2')).toBe(2);
     expect(numeric(' 3 ')).toBe(3);
     expect(numeric('')).toBeUndefined();
+    expect(numeric('  ')).toBeUndefined();
     expect(numeric('x')).toBeUndefined();
     expect(numeric(true)).toBeUndefined();
     expect(text(12)).toBe('12');
@@ -36,5 +37,17 @@ describe('value model', () => {
     expect(parseBody(' \n')).toBeUndefined();
     expect(parseBody('null')).toBeNull();
     expect(() => parseBody('<html>')).toThrow();
+  });
+
+  it.each([
+    [12, 12],
+    ['12', '12'],
+    ['', ''],
+    [true, undefined],
+    [null, undefined],
+    [{ id: 1 }, undefined],
+    [[1], undefined],
+  ])('reads the id %j as %j', (value, expected) => {
+    expect(id(value)).toBe(expected);
   });
 });

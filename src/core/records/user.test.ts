@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue, Value } from '../json';
 import { readRowsReply } from './site';
-import { readLoginReply, readStreamer, readSubscription } from './user';
+import { readAccount, readLoginReply, readStreamer, readSubscription } from './user';
 
 describe('LoginReply', () => {
   it.each<[Value]>([[undefined], [null]])('tells a reply without a value (%j) apart', (reply) => {
@@ -99,5 +99,26 @@ describe('Subscription', () => {
     ]);
     expect(readSubscriptions(null)).toEqual([]);
     expect(readSubscriptions({ rows: { identification: 'x' } })).toEqual([]);
+  });
+});
+
+describe('Account', () => {
+  it('reads each of its fields from the store by its own name', () => {
+    const fields: Record<string, JsonValue> = {
+      user: 'demo',
+      name: 'Demo User',
+      photo: 'https://example.com/p.jpg',
+      backgroundURL: 'https://example.com/b.jpg',
+      streamServerURL: 'rtmp://live.example.com/live',
+      streamer: { max_file_size: '100M' },
+    };
+    expect(readAccount((name) => fields[name])).toEqual({
+      user: 'demo',
+      name: 'Demo User',
+      photo: 'https://example.com/p.jpg',
+      backgroundURL: 'https://example.com/b.jpg',
+      streamServerURL: 'rtmp://live.example.com/live',
+      streamer: { max_file_size: '100M', currentStorageUsage: '', file_upload_max_size: 0, videoStorageLimitMinutes: 0 },
+    });
   });
 });
