@@ -54,6 +54,8 @@ describe('server requests', () => {
     ['getVideosFromPlayList carries no credentials', () => videos.getVideosFromPlayList(4, 2, 12),
       `${SITE}playListsVideos.json?current=2&rowCount=12&searchPhrase=&playlists_id=4`],
     ['getPlayLists carries no credentials', () => videos.getPlayLists(9), `${SITE}playListsFromUser.json/9`],
+    ['getPlayLists of an id given as text', () => videos.getPlayLists('a/9'), `${SITE}playListsFromUser.json/a%2F9`],
+    ['getPlayLists without an id', () => videos.getPlayLists(undefined), `${SITE}playListsFromUser.json/`],
     ['like', () => videos.like(5), `${SITE}like?${CRED}&videos_id=5`],
     ['dislike', () => videos.dislike('5'), `${SITE}dislike?${CRED}&videos_id=5`],
     ['subscribe', () => videos.subscribe(8), `${SITE}subscribe.json?${CRED}&user_id=8&email=me%40x.test`],

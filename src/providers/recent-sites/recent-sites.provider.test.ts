@@ -43,6 +43,7 @@ describe('remembered sites', () => {
   it.each([
     ['the empty field offers all', '', [A, B, C]],
     ['a part of an address offers those that hold it, letter case aside', 'B.TEST', [B]],
+    ['spaces around what is typed are no part of it', ' b.test ', [B]],
     ['the field holding a site in full does not offer it again', C, []],
     ['what matches nothing offers nothing', 'zzz', []],
   ])('%s', (_, typed, offered) => {
@@ -90,5 +91,13 @@ describe('remembered sites', () => {
     await recent.load();
     expect(recent.sites()).toEqual([]);
     expect(log.all()).toContain('Reading the recent sites failed');
+  });
+
+  it('a failed save keeps the list in memory and logs it', async () => {
+    const { recent, stores, log } = start();
+    stores.plain.set = () => Promise.reject(new Error('full'));
+    await recent.remember(A);
+    expect(recent.sites()).toEqual([A]);
+    expect(log.all()).toContain('Saving the recent sites failed');
   });
 });

@@ -3,14 +3,25 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { text } from '../../core/json';
 import { useFakes } from '../../testing/fakes';
+import { settle } from '../../testing/settle';
 import { UserProvider } from './user.provider';
 
-/** The user record's declared fields, in record order. */
-const DECLARED = [
-  'webSiteLogo', 'reportVideoPluginEnabled', 'webSiteTitle', 'oauthLogin', 'id', 'login', 'user', 'password', 'site',
-  'streamServerURL', 'streamKey', 'encoder', 'email', 'photo', 'backgroundURL', 'isLogged', 'isAdmin', 'canUpload',
-  'canComment', 'streamer', 'plugins', 'categories', 'configuration',
+/** The user record's declared fields and their defaults, in record order (the site is the build's own). */
+const DEFAULTS: [string, unknown][] = [
+  ['webSiteLogo', ''], ['reportVideoPluginEnabled', false], ['webSiteTitle', ''], ['oauthLogin', []], ['id', 0],
+  ['login', ''], ['user', ''], ['password', ''], ['site', 'https://white.test/'], ['streamServerURL', ''],
+  ['streamKey', ''], ['encoder', ''], ['email', ''], ['photo', ''], ['backgroundURL', ''], ['isLogged', false],
+  ['isAdmin', false], ['canUpload', false], ['canComment', false],
+  ['streamer', { currentStorageUsage: 0, file_upload_max_size: 0, max_file_size: '', videoStorageLimitMinutes: 0 }],
+  ['plugins', { Chat2: { showOnMobile: false } }],
+  ['categories', []],
+  ['configuration', {
+    loaded: false, doNotAllowAnonimusAccess: false, disableWhitelabel: false, hideCreateAccount: false, EULA: '',
+    themeDark: false, netflixStyle: false, netflixBigVideo: true, netflixCategories: true, netflixDateAdded: true,
+    netflixMostPopular: true, netflixMostWatched: true,
+  }],
 ];
+const DECLARED = DEFAULTS.map(([name]) => name);
 
 function fresh(permanentSite = '') {
   const fakes = useFakes({ permanentSite });
@@ -33,10 +44,12 @@ describe('user store', () => {
   it('starts with the declared fields and defaults, in order', () => {
     const { user } = fresh('https://white.test/');
     expect(user.names()).toEqual(DECLARED);
-    expect(user.get('site')).toBe('https://white.test/');
-    expect(user.get('configuration')).toMatchObject({ loaded: false, netflixBigVideo: true, themeDark: false });
-    expect(user.get('configuration')).not.toHaveProperty('portraitImage');
+    expect(DECLARED.map((name) => [name, user.get(name)])).toEqual(DEFAULTS);
     expect(user._isWhiteLabel()).toBe(true);
+  });
+
+  it('is no white label without a permanent site', () => {
+    expect(fresh().user._isWhiteLabel()).toBe(false);
   });
 
   it('reads null for every field of an empty store at first start', async () => {
@@ -219,10 +232,49 @@ describe('user store', () => {
     expect(user.get('site')).toBe('');
   });
 
-  it('registers the credentials it holds as secrets of the log, set one by one or with a login reply', async () => {
-    const { user, log } = fresh();
+  it('registers the credentials it holds as secrets of the log, set one by one, with a login reply or read from the store', async () => {
+    const { user, log, stores } = fresh();
     user.assign(LOGIN_REPLY);
     user.set('password', 'TYPED-ENC');
+    user.set('login', 'ann');
     expect(log.secrets).toEqual(expect.arrayContaining(['ENCODED', 'KEY-1', 'TYPED-ENC']));
+    expect(log.secrets).not.toContain('ann');
+    stores.secure.entries.set('password', JSON.stringify('STORED-ENC'));
+    await user.load();
+    expect(log.secrets).toContain('STORED-ENC');
+  });
+
+  it.each([
+    ['a login reply', (user: UserProvider) => user.assign({ email: 'new@x.test', isLogged: true }), ['new@x.test', true]],
+    ['a log-out', (user: UserProvider) => user.logout(), ['', '']],
+  ])('keeps what %s wrote while the stores were being read', async (_, change, expected) => {
+    const { user, stores } = fresh();
+    user.assign({ email: 'old@x.test', isLogged: false });
+    await user.save();
+    const again = restart(stores);
+    const loading = again.load();
+    change(again);
+    await loading;
+    expect([again.get('email'), again.get('isLogged')]).toEqual(expected);
+  });
+
+  it.each([
+    ['isAdmin', (user: UserProvider) => user._isAdmin()],
+    ['canUpload', (user: UserProvider) => user._canUpload()],
+    ['canComment', (user: UserProvider) => user._canComment()],
+  ])('reads the right %s as the site sets it', (name, read) => {
+    const { user } = fresh();
+    const before = read(user);
+    user.assign({ [name]: 1 });
+    expect([before, read(user)]).toEqual([false, true]);
+  });
+
+  it('a save whose store fails goes wrong, and a log-out says so in the log', async () => {
+    const { user, stores, log } = fresh();
+    stores.plain.set = () => Promise.reject(new Error('full'));
+    await expect(user.save()).rejects.toBe('Something went worng!');
+    user.logout();
+    await settle();
+    expect(log.all()).toContain('Saving the cleared user failed');
   });
 });
