@@ -49,12 +49,13 @@ describe('the page\'s early start', () => {
     expect(told).toEqual([{ kind: 'start', password: 'ENC' }]);
   });
 
-  it.each([
-    ['in the phone app, whose stores answer through their plugins', SIGNED_IN, true],
-    ['with no site stored', { '__mydb.site': '""' }, false],
-  ])('starts no worker %s', (_, entries, phone) => {
+  it.each<[string, Record<string, string>, () => void]>([
+    ['in the phone app, whose stores answer through their plugins', SIGNED_IN, () => void vi.stubGlobal('Capacitor', { isNativePlatform: () => true })],
+    ['in a browser without workers', SIGNED_IN, () => void vi.stubGlobal('Worker', undefined)],
+    ['with no site stored', { '__mydb.site': '""' }, () => undefined],
+  ])('starts no worker %s', (_, entries, setUp) => {
     store(entries);
-    if (phone) vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
+    setUp();
     expect([startEarlyInPage('https://app.test'), started]).toEqual([NOTHING_EARLY, []]);
   });
 });

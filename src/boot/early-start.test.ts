@@ -30,6 +30,8 @@ describe('the requests sent before the app has loaded', () => {
     ['a site stored empty, as after a log-out: nothing', { site: '' }, { ...SETTINGS, permanentSite: SITE }, []],
     ['the very first start of the general build: nothing', {}, SETTINGS, []],
     ['a signed-in user without a stored password: no login', { ...SIGNED_IN, password: '' }, SETTINGS, [CONFIG, CONFIG, VERIFY]],
+    ['a signed-in user without a stored user name: no login', { ...SIGNED_IN, login: '' }, SETTINGS, [CONFIG, CONFIG, VERIFY]],
+    ['signed in with no site stored, on the build\'s own: no login, as the screen signs in with the stored field', { ...SIGNED_IN, site: null }, { ...SETTINGS, permanentSite: SITE }, [CONFIG, CONFIG, VERIFY]],
     ['a site without its "/": the login and the verdict normalise it, the configuration does not', { ...SIGNED_IN, site: 'https://videos.test' }, SETTINGS, ['https://videos.testplugin/MobileManager/getConfiguration.json.php', 'https://videos.testplugin/MobileManager/getConfiguration.json.php', VERIFY, `POST ${SITE}login {"user":"demo","pass":"ENC","encodedPass":true}`]],
   ])('%s', async (_, record, settings, expected) => {
     expect(await earlyRequests(record, settings)).toEqual(expected);

@@ -48,6 +48,17 @@ function workerPair(sent?: FakeHttp) {
   return { source, state };
 }
 
+/** A worker that has told nothing yet, as one whose code is still loading. */
+function silentWorker() {
+  const errorListeners: (() => void)[] = [];
+  const worker = {
+    postMessage: () => undefined,
+    addEventListener: (type: string, listener: (event: MessageEvent) => void) => void (type === 'error' && errorListeners.push(listener as () => void)),
+    terminate: () => undefined,
+  };
+  return { source: WorkerEarlySource.start(worker, 'ENC'), fail: () => errorListeners.forEach((listener) => listener()) };
+}
+
 describe('the first requests sent from a worker', () => {
   it('answers the app\'s requests with their early replies, each once, and a request that follows a reply is taken too', async () => {
     const sent = new FakeHttp().on('getConfiguration', { loaded: false }).on('login', { isLogged: true, pass: 'P' });
@@ -117,6 +128,23 @@ describe('the first requests sent from a worker', () => {
     expect([state.terminated, app.urls()]).toEqual([true, [CONFIG]]);
   });
 
+  it.each([
+    ['the worker fails', (silent: ReturnType<typeof silentWorker>) => silent.fail()],
+    ['the start ends', (silent: ReturnType<typeof silentWorker>) => silent.source.end()],
+  ])('when %s before it told of any request, the app\'s requests go out themselves', async (_, stop) => {
+    const silent = silentWorker();
+    const app = new FakeHttp();
+    const http = new EarlyHttp(app, silent.source);
+    const asked = [http.get(CONFIG), http.postJson(`${SITE}login`, LOGIN_BODY)];
+    await settle();
+    stop(silent);
+    await Promise.all(asked);
+    expect(app.requests).toEqual([
+      { method: 'GET', url: CONFIG },
+      { method: 'POST', url: `${SITE}login`, body: LOGIN_BODY },
+    ]);
+  });
+
   describe('once the start has ended', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
     afterEach(() => vi.useRealTimers());
@@ -139,6 +167,15 @@ describe('the first requests sent from a worker', () => {
       expect(app.urls()).toEqual([CONFIG]);
       expect([await again, await http.get(PAGE_ONE), state.terminated]).toEqual([{ fresh: true }, {}, true]);
       expect(app.urls()).toEqual([CONFIG, PAGE_ONE]);
+    });
+
+    it('with a reply nobody took still on its way, the worker is let go at the end', async () => {
+      const sent = new FakeHttp().on('getConfiguration', { loaded: false }).on('login', { isLogged: true, pass: 'P' });
+      sent.holdNext('verify.php');
+      const { source, state } = workerPair(sent);
+      await vi.advanceTimersByTimeAsync(100);
+      source.end();
+      expect(state.terminated).toBe(true);
     });
 
     it('a reply taken before the end still comes to its taker, the worker going once it has; what the worker sends after the end is no one\'s', async () => {
