@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { ConfigToken } from '@ionic/angular/common';
+import { getAssetPath } from '@ionic/core/components';
+import { getAssetPath as getIconPath } from 'ionicons/components';
 import { describe, expect, it } from 'vitest';
 import { NOTHING_EARLY } from '../boot/early-http';
+import { BUILD_SETTINGS } from '../environments/build-settings-token';
 import { Navigator } from '../shared/navigator';
 import { FakeNavigator } from '../testing/fake-nav';
 import { AppModule } from './app.module';
@@ -17,5 +21,28 @@ describe('the application', () => {
     await navigator.setRoot('TabsPage');
     TestBed.tick();
     expect([before, ends]).toEqual([0, 1]);
+  });
+
+  it("starts Ionic with the app's settings, and takes the build's settings from the page's origin", () => {
+    const early = { ...NOTHING_EARLY, ended: false, end: () => undefined };
+    TestBed.configureTestingModule({ providers: AppModule(early).providers });
+    const ionic = (window as unknown as { Ionic: { config: { get(key: string): unknown } } }).Ionic.config;
+    expect([
+      TestBed.inject(ConfigToken),
+      ionic.get('useSetInputAPI'),
+      ionic.get('swipeBackEnabled'),
+      document.documentElement.classList.contains('ion-ce'),
+      getAssetPath('svg/eye.svg'),
+      getIconPath('svg/eye.svg'),
+      TestBed.inject(BUILD_SETTINGS).directorySite,
+    ]).toEqual([
+      expect.objectContaining({ useSetInputAPI: true, swipeBackEnabled: false }),
+      true,
+      false,
+      true,
+      new URL('svg/eye.svg', document.baseURI).pathname,
+      new URL('svg/eye.svg', document.baseURI).pathname,
+      `${location.origin}/directory/`,
+    ]);
   });
 });

@@ -25,7 +25,8 @@ class FakeHistory extends BrowserHistory {
   }
 }
 
-const event = (element: Element, name: string) => element.dispatchEvent(new CustomEvent(name, { bubbles: true }));
+/** As Ionic sends some of them: without bubbling, so that only a listener on the way down hears them. */
+const event = (element: Element, name: string) => element.dispatchEvent(new CustomEvent(name, { bubbles: false }));
 
 /** A stack on screen (or in a tab not shown) that tells each change as ion-nav does. */
 function stack(visible = true, parent: Element = document.body) {
@@ -56,7 +57,7 @@ function sideMenu() {
     },
   });
   document.body.append(element);
-  return { element, record, open: () => event(element, 'ionDidOpen'), closeByTapBeside: () => event(element, 'ionDidClose') };
+  return { element, record, open: () => event(element, 'ionWillOpen'), closeByTapBeside: () => event(element, 'ionDidClose') };
 }
 
 function dialog() {
@@ -103,9 +104,11 @@ describe('the browser history kept for what the app opens', () => {
     const root = stack();
     root.push();
     await settle();
+    root.push();
+    await settle();
     root.popByItsControl();
     await settle();
-    expect(history.moves).toEqual(['push', 'back 1']);
+    expect(history.moves).toEqual(['push', 'push', 'back 1']);
   });
 
   it('takes back the entries of a stack that went with its screen, when a new root replaces them', async () => {
@@ -117,9 +120,12 @@ describe('the browser history kept for what the app opens', () => {
     tab.push();
     await settle();
     tab.element.remove();
-    event(root.element, 'ionNavDidChange');
+    root.push();
     await settle();
-    expect(history.moves).toEqual(['push', 'push', 'back 2']);
+    // A later change of the new root takes nothing more back for them.
+    root.push();
+    await settle();
+    expect(history.moves).toEqual(['push', 'push', 'push', 'back 2', 'push']);
   });
 
   it('closes the top dialog, then the menu, then pops the screen, one Back each', async () => {
@@ -143,8 +149,11 @@ describe('the browser history kept for what the app opens', () => {
     expect([opened, history.moves, root.length()]).toEqual([['push', 'push', 'push'], opened, 1]);
   });
 
-  it('takes back the entry of a dialog closed by its button and of a menu closed by a tap beside it', async () => {
+  it('takes back the entry of a dialog closed by its button and of a menu closed by a tap beside it; the next Back pops the screen', async () => {
     const history = keeper();
+    const root = stack();
+    root.push();
+    await settle();
     const alert = dialog();
     const menu = sideMenu();
     alert.present();
@@ -152,11 +161,16 @@ describe('the browser history kept for what the app opens', () => {
     menu.open();
     menu.closeByTapBeside();
     await settle();
-    expect(history.moves).toEqual(['push', 'back 1', 'push', 'back 1']);
+    history.userBack();
+    await settle();
+    expect([history.moves, alert.roles, menu.record.closed, root.length()]).toEqual([['push', 'push', 'back 1', 'push', 'back 1'], [], 0, 1]);
   });
 
   it('spends the entry of a screen that waits in a tab not shown, and takes none back for it later', async () => {
     const history = keeper();
+    const root = stack();
+    event(root.element, 'ionNavDidChange');
+    await settle();
     const hidden = stack(false);
     hidden.push();
     await settle();
@@ -172,7 +186,7 @@ describe('the browser history kept for what the app opens', () => {
     const history = keeper();
     const other = document.createElement('ion-popover');
     document.body.append(other);
-    for (const name of ['ionNavDidChange', 'ionDidOpen', 'ionDidClose', 'ionAlertDidDismiss']) event(other, name);
+    for (const name of ['ionNavDidChange', 'ionWillOpen', 'ionDidClose', 'ionAlertDidDismiss']) event(other, name);
     await settle();
     expect(history.moves).toEqual([]);
   });

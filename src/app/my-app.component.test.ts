@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SettingsProvider } from '../providers/settings/settings.provider';
 import { UserProvider } from '../providers/user/user.provider';
+import { FakePlatform, stack } from '../testing/fake-platform';
 import { TEST_DIRECTORY, useFakes } from '../testing/fakes';
 import { settle } from '../testing/settle';
 import { MyApp } from './my-app.component';
@@ -9,13 +11,14 @@ import { MyApp } from './my-app.component';
 const SITE = 'https://videos.test/';
 
 function create(permanentSite = '', webUpload = false) {
-  const fakes = useFakes({ permanentSite, webUpload });
+  const platform = new FakePlatform();
+  const fakes = useFakes({ permanentSite, webUpload }, [{ provide: Platform, useValue: platform }]);
   const app = TestBed.runInInjectionContext(() => new MyApp());
   const user = TestBed.inject(UserProvider);
   user.setSite(SITE);
   user.set('login', 'demo');
   user.set('password', 'ENC-PASS');
-  return { ...fakes, app, user };
+  return { ...fakes, app, user, platform };
 }
 
 
@@ -71,6 +74,23 @@ describe('side menu actions', () => {
     expect(rootNav.steps).toEqual([{ action: 'push', screen: 'CategoryPage', params: { clean_name: 'music-clean', name: 'music-clean' } }]);
   });
 
+  it("answers Android's back key from the start: the screen on top goes", async () => {
+    const { platform } = create();
+    const shown = stack(true);
+    await platform.press();
+    document.body.replaceChildren();
+    expect(shown.popped).toBe(1);
+  });
+
+  it("shows the account's picture, background, name and user name, and the site's logo only where it has one", () => {
+    const { app, user } = create();
+    const logo = app.logo();
+    user.assign({ photo: 'https://videos.test/p.jpg', backgroundURL: 'https://videos.test/b.jpg', name: 'Ann Lee', user: 'ann', webSiteLogo: 'logo.png' });
+    expect([logo, app.photo(), app.background(), app.name(), app.userName(), app.logo()]).toEqual([
+      '', 'https://videos.test/p.jpg', 'https://videos.test/b.jpg', 'Ann Lee', 'ann', `${SITE}logo.png`,
+    ]);
+  });
+
   it('lists the categories of the store once the menu shows their place, none while it holds no list', () => {
     const { app, user } = create();
     user.set('categories', '');
@@ -97,7 +117,7 @@ describe('site report', () => {
     expect(dialog.title).toBe(`Report site: ${SITE}?`);
     expect(dialog.message).toBe('This site will be sent for analysis, if the abuse is confirmed, this site may be banned, do you confirm?');
     expect(dialog.inputs).toEqual([{ name: 'report_details', placeholder: 'Please provide report details' }]);
-    expect(dialog.buttons.map((b) => b.text)).toEqual(['Cancel', 'Yes, Report it']);
+    expect(dialog.buttons.map((b) => [b.text, b.role])).toEqual([['Cancel', 'cancel'], ['Yes, Report it', undefined]]);
     fakes.ui.press('Cancel');
     expect(fakes.http.requests).toEqual([]);
   });
@@ -137,6 +157,7 @@ describe('site report', () => {
       { title: 'Error', subTitle: '{"status":503,"statusText":"Service Unavailable"}' },
     ]);
     expect(JSON.stringify(fakes.ui.alerts)).not.toContain('ENC-PASS');
+    expect(JSON.parse(new URL(fakes.http.urls()[0]).searchParams.get('myData') ?? '').details).toBe('spam & worse');
     expect(fakes.ui.openOverlays()).toEqual([]);
   });
 });
