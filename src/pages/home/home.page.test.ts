@@ -10,6 +10,7 @@ import { FakeNav } from '../../testing/fake-nav';
 import { useFakes } from '../../testing/fakes';
 import { settle } from '../../testing/settle';
 import { HomePage } from './home.page';
+import { FirstPageRequest } from '../../shared/first-page-request';
 import { listLayout } from '../../shared/list-layout';
 
 const SITE = 'https://videos.test/';
@@ -48,6 +49,16 @@ describe('home list paging', () => {
     ]);
     expect(ids(home)).toEqual(Array.from({ length: 12 }, (_, i) => i + 1));
     expect(ui.openOverlays()).toEqual([]);
+  });
+
+  it('takes as its first load the page asked for as the sign-in went through, and asks anew for later ones', async () => {
+    const { home, http } = create();
+    TestBed.inject(FirstPageRequest).ask();
+    home.ngOnInit();
+    await settle();
+    home.doRefresh(control().event);
+    await settle();
+    expect([http.urls().map(pageOf), ids(home).length]).toEqual([['1', '1'], 12]);
   });
 
   it('appends further pages and releases the loader; a refresh shows page 1 alone again', async () => {
@@ -217,6 +228,35 @@ describe('opening a video', () => {
     expect(rootNav.steps.map((step) => step.params?.['video'])).toEqual([first, second]);
   });
 
+  it('shows the tapped video as opening until its page is in, a later tap taking that over', async () => {
+    const { home, http } = create();
+    home.ngOnInit();
+    await settle();
+    const first = http.holdNext('videos_id=1');
+    const second = http.holdNext('videos_id=2');
+    const [one, two] = home.videosList();
+    home.goToVideo(one);
+    const opening = [home.opening()];
+    home.goToVideo(two);
+    first.resolve({});
+    await settle();
+    opening.push(home.opening());
+    second.resolve({});
+    await settle();
+    expect([...opening, home.opening()]).toEqual([one, two, undefined]);
+  });
+
+  it('says in a toast that a video could not be opened, and shows it opening no more', async () => {
+    const { home, http, ui, log } = create();
+    home.ngOnInit();
+    await settle();
+    http.failOn('videos_id=', { status: 404, statusText: 'Not Found' });
+    home.goToVideo(home.videosList()[0]);
+    await settle();
+    expect([home.opening(), ui.toasts]).toEqual([undefined, [{ message: 'The video could not be opened.', durationMs: 3000 }]]);
+    expect(log.all()).toContain('Opening the video failed');
+  });
+
   it('opens nothing when the request fails, or for a record without an id', async () => {
     const { home, http, rootNav } = create();
     http.failOn('videos_id=', { status: 404, statusText: 'Not Found' });
@@ -290,8 +330,8 @@ describe('top bar', () => {
     await settle();
     expect(keepAwake.calls).toEqual(['keepAwake', 'allowSleep']);
     expect(ui.alerts).toEqual([]);
-    expect(ui.dialogs.map(({ title, subTitle, buttons }) => [title, subTitle, buttons.map((b) => b.text)])).toEqual([
-      ['Live Stream Camera', "The broadcast needs the camera and the microphone. Allow both for this app in the phone's settings.", ['OK', 'Settings']],
+    expect(ui.dialogs.map(({ title, subTitle, buttons }) => [title, subTitle, buttons.map((b) => [b.text, b.role])])).toEqual([
+      ['Live Stream Camera', "The broadcast needs the camera and the microphone. Allow both for this app in the phone's settings.", [['OK', 'cancel'], ['Settings', undefined]]],
     ]);
     expect(streamer.settingsOpened).toBe(0);
     ui.press('Settings');
@@ -313,16 +353,23 @@ describe('top bar', () => {
 });
 
 describe('list layout', () => {
+  // Row heights at the usual text size: a portrait card is 2:3 with its progress bar and details,
+  // a picture 16:9 with its bar, under or beside the details, each with the spacing around it.
   it.each([
-    [390, true, false, 3, true, false],
-    [800, true, false, 4, true, false],
-    [1024, true, false, 6, true, false],
-    [390, false, false, 1, false, false],
-    [800, false, false, 1, false, true],
-  ])('at %i px, portrait %s: %i per row', (width, portrait, netflix, columns, grid, side) => {
+    [390, true, false, 3, true, false, 299],
+    [767, true, false, 3, true, false, 487],
+    [768, true, false, 4, true, false, 393],
+    [991, true, false, 4, true, false, 477],
+    [992, true, false, 6, true, false, 354],
+    [390, false, false, 1, false, false, 292],
+    [767, false, false, 1, false, false, 504],
+    [768, false, false, 1, false, true, 152],
+    [800, false, false, 1, false, true, 158],
+    [390, false, true, 1, false, false, 293],
+    [390, true, true, 3, true, false, 307],
+  ])('at %i px, portrait %s, compact %s: %i per row', (width, portrait, netflix, columns, grid, side, rowHeight) => {
     const layout = listLayout(width, portrait, netflix);
-    expect([layout.columns, layout.grid, layout.side]).toEqual([columns, grid, side]);
-    expect(layout.rowHeight).toBeGreaterThan(0);
+    expect([layout.columns, layout.grid, layout.side, layout.rowHeight]).toEqual([columns, grid, side, rowHeight]);
   });
 
   it.each([
