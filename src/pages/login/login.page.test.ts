@@ -4,6 +4,7 @@ import { JsonObject } from '../../core/json';
 import { SettingsProvider, ThemeName } from '../../providers/settings/settings.provider';
 import { UserProvider } from '../../providers/user/user.provider';
 import { VideosProvider } from '../../providers/videos/videos.provider';
+import { FakeHttp } from '../../testing/fake-http';
 import { TEST_DIRECTORY, useFakes } from '../../testing/fakes';
 import { settle } from '../../testing/settle';
 import { LoginPage } from './login.page';
@@ -324,9 +325,25 @@ describe('site check', () => {
     expect(fakes.push.setups).toEqual([]);
   });
 
-  it('applies the theme of every configuration reply', async () => {
-    const { themes } = await check(SITE, { getConfiguration: { themeDark: false } });
-    expect(themes).toEqual(['', 'light-theme']);
+  it.each([
+    [false, 'light-theme'],
+    [true, 'dark-theme'],
+  ])('applies the theme of every configuration reply: dark %s', async (themeDark, theme) => {
+    const { themes } = await check(SITE, { getConfiguration: { themeDark } });
+    expect(themes).toEqual(['', theme]);
+  });
+
+  it.each([
+    ['banned', (http: FakeHttp) => http.on('verify.php', {})],
+    ['unreachable', (http: FakeHttp) => http.failOn('/status', { status: 502, statusText: 'Bad Gateway' })],
+    ['too old', (http: FakeHttp) => http.on('/status', { ...STATUS, mobileSreamerVersion: 1 })],
+  ])('hides the form again when a later check finds the site %s', async (_, fail) => {
+    const { page, http } = await check(SITE);
+    const passed = page.siteIsValid();
+    fail(http);
+    page.validSite();
+    await settle();
+    expect([passed, page.siteIsValid()]).toEqual([1, 0]);
   });
 });
 
@@ -429,6 +446,26 @@ describe('password login', () => {
     expect([page.username(), page.password(), user._isLogged(), rootNav.steps.length]).toEqual(['demo', 'demo', false, 0]);
   });
 
+  it('writes the site back into its field as it was sent, and marks the screen entered', async () => {
+    const { page } = await form();
+    page.username.set('demo');
+    page.password.set('demo');
+    const before = page.entered();
+    page.login();
+    await settle();
+    expect([before, page.site(), page.entered()]).toEqual([false, SITE, true]);
+  });
+
+  it('asks for no first home page on a site whose home is the row-style one', async () => {
+    const { page, http } = await form();
+    TestBed.inject(UserProvider).set('configuration', { loaded: true, netflixStyle: true });
+    page.username.set('demo');
+    page.password.set('demo');
+    page.login();
+    await settle();
+    expect(http.urls().filter((url) => url.includes('APIName=video'))).toEqual([]);
+  });
+
   it('on a failed request shows two alerts, the status last', async () => {
     const { page, ui, http } = await form();
     http.failOn('/login', { status: 0, statusText: 'Network Error' });
@@ -452,6 +489,18 @@ describe('entry without an account', () => {
     await settle();
     return fakes;
   }
+
+  it('asks for a site when the field is empty and sends nothing', async () => {
+    const fakes = await start();
+    await settle();
+    fakes.page.anonymousLogin();
+    expect([fakes.ui.alerts, fakes.http.requests]).toEqual([[{ title: 'Error', subTitle: 'Site can not be empty' }], []]);
+  });
+
+  it('writes the site back into its field as it was sent', async () => {
+    const { page } = await enter();
+    expect(page.site()).toBe(SITE);
+  });
 
   it('accepts a site that names an upload limit, whatever its version, and signs nobody in', async () => {
     const { user, rootNav, http, stores } = await enter({ '/status': { ...STATUS, mobileSreamerVersion: 1 } });
