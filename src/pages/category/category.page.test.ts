@@ -17,7 +17,7 @@ describe('category list', () => {
   it('reads its parameters at every load: title, category and newest first', async () => {
     const { screen, http, fixture } = renderListScreen(CategoryPage, { clean_name: 'rock-pop', name: 'rock-pop' }, { 'catName=rock-pop': rows(12) });
     await settle();
-    expect(screen.title()).toBe('rock-pop');
+    expect([screen.title(), screen.loaded()]).toEqual(['rock-pop', true]);
     fixture.componentRef.setInput('name', 'renamed');
     screen.doRefresh({ target: { complete: () => Promise.resolve() } } as never);
     screen.doInfinite({ target: { complete: () => Promise.resolve() } } as never);
@@ -47,7 +47,7 @@ describe('trending list', () => {
   it('asks for the most liked videos first, with no category', async () => {
     const { screen, http } = renderListScreen(TrendingPage);
     await settle();
-    expect(screen.title()).toBe('Trending');
+    expect([screen.title(), screen.loaded()]).toEqual(['Trending', true]);
     expect(http.urls()).toEqual([
       `${TEST_SITE}plugin/API/get.json.php?APIName=video&current=1&rowCount=12&sort[likes]=desc&searchPhrase=&catName=&user=&pass=&complete=1`,
     ]);
@@ -63,7 +63,7 @@ describe('playlist videos', () => {
       screen.doInfinite({ target: { complete: () => Promise.resolve() } } as never);
       await settle();
     }
-    expect(screen.title()).toBe('Play List');
+    expect([screen.title(), screen.loaded(), screen.empty.text]).toEqual(['Play List', true, 'This playlist is empty.']);
     expect(http.urls()).toEqual([1, 2, 3].map((p) => `${TEST_SITE}playListsVideos.json?current=${p}&rowCount=12&searchPhrase=&playlists_id=7`));
     expect(screen.videosList()).toHaveLength(6);
   });

@@ -141,6 +141,14 @@ describe('CommentsPage', () => {
     expect(cards(again)).toEqual([['You', 'Now', 'First!']]);
   });
 
+  it('shows the rows as soon as it is made, while it still slides in', () => {
+    setup();
+    const fixture = TestBed.createComponent(CommentsPage);
+    fixture.componentRef.setInput('comments', readVideo(VIDEO).comments);
+    fixture.detectChanges();
+    expect(cards(fixture)).toEqual([['Ann', 'Yesterday', 'Hi']]);
+  });
+
   it('reads its parameters again each time it becomes the active page', async () => {
     setup();
     const video = readVideo(VIDEO);

@@ -51,6 +51,20 @@ describe('home list paging', () => {
     expect(ui.openOverlays()).toEqual([]);
   });
 
+  it('is titled Home, says when the site has no videos, and asks again for a failed first page on Retry', async () => {
+    const { home, http } = create();
+    http.failOn('current=1&', { status: 500, statusText: 'Internal Server Error' });
+    home.ngOnInit();
+    await settle();
+    const failed = [home.failure(), home.loaded()];
+    http.on('current=1&', page(1));
+    home.retry();
+    await settle();
+    expect([home.title(), home.empty.text, failed, home.failure(), home.loaded(), ids(home).length]).toEqual([
+      'Home', 'No videos here yet.', ['first', false], undefined, true, 12,
+    ]);
+  });
+
   it('takes as its first load the page asked for as the sign-in went through, and asks anew for later ones', async () => {
     const { home, http } = create();
     TestBed.inject(FirstPageRequest).ask();

@@ -37,14 +37,20 @@ describe('playlists', () => {
     expect(rootNav.steps).toEqual([{ action: 'push', screen: 'PlayPlayListPage', params: { list: screen.playLists()[1] }, on: tabNav }]);
   });
 
-  it.each([
-    ['a failed request', undefined],
-    ['a reply that is not a list', { rows: PLAYLISTS }],
-  ])('shows no entries after %s', async (_name, reply) => {
-    const { screen, http } = renderListScreen(PlaylistPage);
-    if (reply === undefined) http.failOn('playListsFromUser.json', { status: 500, statusText: 'Internal Server Error' });
-    else http.on('playListsFromUser.json', reply);
+  it('shows no entries after a reply that is not a list', async () => {
+    const { screen } = renderListScreen(PlaylistPage, {}, { 'playListsFromUser.json': { rows: PLAYLISTS } });
     await settle();
-    expect(screen.playLists()).toEqual([]);
+    expect([screen.playLists(), screen.loaded(), screen.failed()]).toEqual([[], true, false]);
+  });
+
+  it('says a failed request failed, and Retry brings the list', async () => {
+    const { screen, http, log } = renderListScreen(PlaylistPage, {}, {}, { 'playListsFromUser.json': { status: 500, statusText: 'Internal Server Error' } });
+    await settle();
+    const failed = [screen.playLists(), screen.loaded(), screen.failed()];
+    http.on('playListsFromUser.json', PLAYLISTS);
+    screen.load();
+    await settle();
+    expect([failed, screen.playLists().length, screen.loaded(), screen.failed()]).toEqual([[[], false, true], 4, true, false]);
+    expect(log.all()).toContain('Loading the playlists failed');
   });
 });

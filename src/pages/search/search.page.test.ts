@@ -97,6 +97,32 @@ describe('search', () => {
     expect(fakes.log.all()).not.toContain('pass=');
   });
 
+  it('keeps the keys typed under its overlay for the field, and says in the log that a search failed', async () => {
+    fakes.http.failOn('current=1&', { status: 500, statusText: 'Internal Server Error' });
+    page.searchThis('x');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([fakes.ui.overlays.map((o) => o.options), page.failure()]).toEqual([[{ keepFocus: true }], 'first']);
+    expect(fakes.log.all()).toContain('The search failed');
+  });
+
+  it('asks again for a failed first page on Retry, and closes the pull-to-refresh control after a refresh', async () => {
+    fakes.http.failOn('current=1&', { status: 500, statusText: 'Internal Server Error' });
+    page.searchThis('x');
+    await vi.advanceTimersByTimeAsync(1000);
+    fakes.http.on('current=1&', rows(1));
+    page.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    const retried = page.videosList().length;
+    let closed = 0;
+    page.doRefresh({ target: { complete: () => Promise.resolve(void closed++) } } as never);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([retried, closed, asked(fakes.http.urls())]).toEqual([12, 1, ['x#1', 'x#1', 'x#1']]);
+  });
+
+  it('says when nothing matches', () => {
+    expect(page.empty.text).toBe('No videos match your search.');
+  });
+
   it('opens a result at once, without a request', () => {
     const video = { id: 9 } as never;
     page.goToVideo(video);

@@ -27,16 +27,23 @@ describe('subscriptions', () => {
     expect(http.urls()).toEqual([`${TEST_SITE}subscribes.json?user=&pass=`]);
   });
 
-  it.each([
-    ['a failed request', undefined],
-    ['a reply without rows', {}],
-  ])('shows no cards after %s', async (_name, reply) => {
-    const { fixture, ui, http } = renderListScreen(SubscriptionPage);
-    if (reply === undefined) http.failOn('subscribes.json', { status: 500, statusText: 'Internal Server Error' });
-    else http.on('subscribes.json', reply);
+  it('shows no cards after a reply without rows', async () => {
+    const { fixture, ui } = renderListScreen(SubscriptionPage, {}, { 'subscribes.json': {} });
     await settle();
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('user-card')).toHaveLength(0);
-    expect(ui.openOverlays()).toEqual([]);
+    expect([fixture.componentInstance.loaded(), fixture.componentInstance.failed(), ui.openOverlays()]).toEqual([true, false, []]);
+  });
+
+  it('says a failed request failed and takes the overlay down, and Retry brings the cards', async () => {
+    const { fixture, ui, http, log } = renderListScreen(SubscriptionPage, {}, {}, { 'subscribes.json': { status: 500, statusText: 'Internal Server Error' } });
+    const screen = fixture.componentInstance;
+    await settle();
+    const failed = [screen.cards(), screen.loaded(), screen.failed(), ui.openOverlays()];
+    http.on('subscribes.json', REPLY);
+    screen.load();
+    await settle();
+    expect([failed, screen.cards().length, screen.loaded(), screen.failed(), ui.openOverlays()]).toEqual([[[], false, true, []], 2, true, false, []]);
+    expect(log.all()).toContain('Loading the subscriptions failed');
   });
 });
