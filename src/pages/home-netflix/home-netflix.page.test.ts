@@ -329,6 +329,26 @@ describe('switches and categories over time', () => {
     expect(http.urls()).toHaveLength(3);
   });
 
+  it('fills no row from a late reply to a load of a list since replaced, and keeps the rows of a list loaded again', async () => {
+    const { http, user } = setup();
+    http.on('APIName=video', page(1));
+    const held = http.holdNext(category('music'));
+    const fixture = await open();
+    const home = fixture.componentInstance;
+    await draw(fixture);
+    const before = home.categoryRows().map((row) => row.category.clean_name);
+    home.doRefresh(refresher().event);
+    const kept = home.categoryRows().map((row) => row.category.clean_name);
+    user.set('categories', [CATEGORIES[2]]);
+    home.doRefresh(refresher().event);
+    await settle();
+    held.resolve(page(9));
+    await draw(fixture);
+    expect([before, kept, home.categoryRows().map((row) => row.category.clean_name)]).toEqual([
+      ['sports-games', 'news'], ['sports-games', 'news'], ['news'],
+    ]);
+  });
+
   it('leaves each part with the reply handled last, also when the earlier load answers after a refresh', async () => {
     const { http } = setup();
     const first = new Map<string, Deferred>([NEWEST, RANDOM, category('music')].map((match) => [match, http.holdNext(match)]));
@@ -366,6 +386,19 @@ describe('pull to refresh', () => {
     await settle();
     expect(home.netflixDateAdded().map((v) => v.id)).toEqual([1]);
     expect(home.current).toBe(1);
+  });
+
+  it('closes the indicator at the first answer when that is a reply', async () => {
+    const { http } = setup({ ...ALL_ON, netflixCategories: false });
+    const home = (await open()).componentInstance;
+    await settle();
+    http.holdNext(LIKED);
+    http.holdNext(VIEWED);
+    http.holdNext(RANDOM);
+    const pull = refresher();
+    home.doRefresh(pull.event);
+    await settle();
+    expect(pull.target.closed).toBe(1);
   });
 
   it('closes the indicator at once when every part is switched off, with nothing sent', async () => {
