@@ -204,7 +204,30 @@ describe('uploading', () => {
     for (const [selector, value] of typing) type(el, selector, value);
     await redraw(fixture);
     page.uploadFile();
-    expect(transfer.uploads[0].options.params).toEqual(params);
+    expect(transfer.uploads[0].options.params).toStrictEqual(params);
+  });
+
+  it('sends no category once the choice is back on "Select One"', async () => {
+    const { el, page, transfer, fixture } = await withClip();
+    chooseCategory(el, 0);
+    chooseCategory(el, -1);
+    await redraw(fixture);
+    page.uploadFile();
+    expect(transfer.uploads[0].options.params).toStrictEqual({});
+  });
+
+  it('sends nothing before a file is picked', async () => {
+    const { page, transfer, ui } = await open();
+    page.uploadFile();
+    expect([transfer.uploads, ui.overlays, page.fileName(), page.previewUrl()]).toEqual([[], [], undefined, undefined]);
+  });
+
+  it("hides the user's password in a failed upload's reply body", async () => {
+    const { page, transfer, ui } = await withClip();
+    page.uploadFile();
+    transfer.uploads[0].fail({ code: 3, http_status: 403, body: 'Wrong pass ENC&PASS' });
+    await settle();
+    expect(ui.toasts.map((t) => t.message)).toEqual(['{"code":3,"http_status":403,"body":"Wrong pass [redacted]"}']);
   });
 
   it('sends all three fields in their order', async () => {
