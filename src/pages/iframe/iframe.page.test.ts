@@ -293,11 +293,11 @@ describe('report', () => {
     const { ui, http } = setup({ reportVideoPluginEnabled: true });
     const video = readVideo(VIDEO);
     open(video).componentInstance.reportVideo(video);
-    expect(ui.dialogs.map((d) => [d.title, d.message, d.buttons.map((b) => b.text)])).toEqual([
+    expect(ui.dialogs.map((d) => [d.title, d.message, d.buttons.map((b) => [b.text, b.role])])).toEqual([
       [
         'Report video: Rock & Roll?',
         'This video will be sent for analysis, if the abuse is confirmed, this site may be banned, do you confirm?',
-        ['Cancel', 'Yes, Report it'],
+        [['Cancel', 'cancel'], ['Yes, Report it', undefined]],
       ],
     ]);
     ui.press('Cancel');

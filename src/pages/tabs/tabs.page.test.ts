@@ -25,6 +25,18 @@ describe('which tabs show', () => {
   });
 });
 
+describe('the tab bar', () => {
+  it.each([
+    ['nobody signed in', false, ['home-rows', 'home', 'trending', 'live'], ['home', 'trending', 'live']],
+    ['a signed-in user', true, ['home-rows', 'home', 'trending', 'subscription', 'playlists', 'live'], ['home', 'trending', 'subscription', 'playlists', 'live']],
+  ])('has the tabs of %s, and shows those of the site', (_, signedIn, tabs, shown) => {
+    useFakes();
+    TestBed.inject(UserProvider).set('isLogged', signedIn);
+    const page = TestBed.runInInjectionContext(() => new TabsPage());
+    expect([page.tabs().map((tab) => tab.id), [...page.shown()]]).toEqual([tabs, shown]);
+  });
+});
+
 describe('notifications poll', () => {
   let fakes: ReturnType<typeof useFakes>;
   let user: UserProvider;
