@@ -311,12 +311,22 @@ describe('site check', () => {
     expect([http.requests.length, ui.overlays.length]).toEqual([0, 0]);
   });
 
-  it('registers no push in the browser, or without both ids', async () => {
+  it('keeps a configuration reply without a value as null', async () => {
+    const { user } = await check(SITE, { getConfiguration: undefined });
+    expect(user.get('configuration')).toBeNull();
+  });
+
+  it('registers no push in the browser', async () => {
     const web = await check(SITE);
     expect(web.push.setups).toEqual([]);
     expect(web.log.all()).toContain('Push notifications are not set up here');
-    TestBed.resetTestingModule();
-    const fakes = await start({ replies: { '/status': { ...STATUS, plugins: { Notifications: { oneSignalEnabled: true, oneSignalAPPID: 'APP' } } } } });
+  });
+
+  it.each([
+    ['without a sender id', { oneSignalAPPID: 'APP' }],
+    ['without an app id', { oneSignalFIREBASE_SENDER_ID: 'SENDER' }],
+  ])('registers no push on a phone %s', async (_, ids) => {
+    const fakes = await start({ replies: { '/status': { ...STATUS, plugins: { Notifications: { oneSignalEnabled: true, ...ids } } } } });
     fakes.device.name = 'ios';
     await settle();
     fakes.page.site.set(SITE);

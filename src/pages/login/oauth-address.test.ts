@@ -10,6 +10,8 @@ describe('OAuth page addresses', () => {
     ['plain success', `${SUCCESS}ann&pass=ENC`, { kind: 'success', user: 'ann', pass: 'ENC' }],
     ['fragment dropped', `${SUCCESS}ann&pass=ENC#_=_`, { kind: 'success', user: 'ann', pass: 'ENC' }],
     ['no "&pass=" gives an empty password', `${SUCCESS}ann`, { kind: 'success', user: 'ann', pass: '' }],
+    ['an empty user name', `${SUCCESS}&pass=ENC`, { kind: 'success', user: '', pass: 'ENC' }],
+    ['an empty password before the fragment', `${SUCCESS}ann&pass=#_=_`, { kind: 'success', user: 'ann', pass: '' }],
     ['percent-decoded once', `${SUCCESS}ann%20b%2525&pass=a%2Bb%3D`, { kind: 'success', user: 'ann b%25', pass: 'a+b=' }],
     ['the first "&pass=" splits', `${SUCCESS}ann&pass=x&pass=y`, { kind: 'success', user: 'ann', pass: 'x&pass=y' }],
     ['malformed escapes kept', `${SUCCESS}%E0%A4&pass=%zz`, { kind: 'success', user: '%E0%A4', pass: '%zz' }],
