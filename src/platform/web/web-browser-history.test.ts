@@ -142,6 +142,36 @@ describe.each([
     await vi.runAllTimersAsync();
     expect([session.places()[session.at], backs]).toEqual([0, [1, 2]]);
   });
+
+  it('moves nothing for a take-back of no entries, nor when the browser lands where it is', async () => {
+    const { session, history, backs } = start();
+    history.push();
+    await vi.runAllTimersAsync();
+    const go = vi.spyOn(session, 'go');
+    history.back(0);
+    session.land(session.at);
+    await vi.runAllTimersAsync();
+    expect([go.mock.calls, session.places()[session.at], backs]).toEqual([[], 1, []]);
+  });
+
+  it.each([
+    ['a place that is no whole number', 1.5],
+    ['a negative place', -1],
+    ['a place written as text', '2'],
+  ])('starts afresh at its first place over an entry with %s, keeping what else it holds', (_, place) => {
+    const session = new FakeSession();
+    session.entries[1] = { other: 'kept', zivuzidiEntry: place };
+    new WebBrowserHistory(session as unknown as History, session);
+    expect(session.entries[1]).toEqual({ other: 'kept', zivuzidiEntry: 0 });
+  });
+
+  it('keeps the place of a reload', () => {
+    const session = new FakeSession();
+    session.entries[1] = { zivuzidiEntry: 3 };
+    const history = new WebBrowserHistory(session as unknown as History, session);
+    history.push();
+    expect(session.places().at(-1)).toBe(4);
+  });
 });
 
 describe('the web history under a frame that moves itself', () => {
