@@ -115,4 +115,30 @@ describe('details that are hard to write', () => {
     expect(text).toContain('[object]');
     expect(text).not.toContain('bottom');
   });
+
+  /** A list or record `levels` deep, its bottom a text. */
+  const nested = (levels: number, wrap: (inner: unknown) => unknown) => {
+    let deep: unknown = 'bottom';
+    for (let i = 0; i < levels; i++) deep = wrap(deep);
+    return deep;
+  };
+
+  it.each([
+    ['lists', (inner: unknown) => [inner, 0], '[list]'],
+    ['records', (inner: unknown) => ({ d: inner }), '[object]'],
+  ])('writes %s eight deep in full, and names what lies deeper', (_, wrap, named) => {
+    expect([logged(log, 'x', nested(8, wrap)).includes('bottom'), logged(log, 'x', nested(9, wrap))]).toEqual([
+      true, expect.stringContaining(named),
+    ]);
+    expect(logged(log, 'x', nested(9, wrap))).not.toContain('bottom');
+  });
+
+  it('writes a symbol, an anonymous function, null, an invalid date and a record without a prototype', () => {
+    const bare = Object.assign(Object.create(null) as object, { a: 1 });
+    const anonymous = [() => undefined][0];
+    expect(logged(log, 'x', [Symbol('pass=abc'), anonymous, null, new Date(Number.NaN), bare, 'text'])).toBe(
+      'x ["Symbol(pass=[redacted])",[function anonymous],null,[invalid date],{"a":1},"text"]',
+    );
+  });
 });
+
