@@ -88,7 +88,10 @@ describe('web upload', () => {
   });
 
   const failures: [string, (request: FakeRequest) => void, TransferFailure | 'done'][] = [
+    ['200 OK', (r) => r.answer(200), 'done'],
     ['201 Created', (r) => r.answer(201), 'done'],
+    ['199, below the success range', (r) => r.answer(199), { code: 3, http_status: 199, body: '' }],
+    ['300, past it', (r) => r.answer(300), { code: 3, http_status: 300, body: '' }],
     ['404', (r) => r.answer(404, 'no such page'), { code: 2, http_status: 404, body: 'no such page' }],
     ['500', (r) => r.answer(500, '{"error":"disk full"}'), { code: 3, http_status: 500, body: '{"error":"disk full"}' }],
     ['302 left unfollowed', (r) => r.answer(302), { code: 3, http_status: 302, body: '' }],
