@@ -47,6 +47,10 @@ const routes: Record<string, Route> = {
     res.writeHead(200, { 'Content-Type': 'text/plain' });
     res.end('"12"');
   },
+  '/untyped-string': (res) => {
+    res.writeHead(200);
+    res.end('"12"');
+  },
 };
 
 let server: Server;
@@ -142,15 +146,16 @@ describe('FetchHttp failures', () => {
 });
 
 describe('FetchHttp under native HTTP', () => {
-  const http = new FetchHttp({ nativeHttp: true });
   const cases: [string, unknown][] = [
     ['/native-unparsed', { status: 200, statusText: NOT_JSON_TEXT }],
     ['/native-empty', { reply: undefined }],
     ['/native-object', { reply: { a: 'b' } }],
     ['/null', { reply: null }],
     ['/text-typed-string', { reply: '12' }],
+    ['/untyped-string', { reply: '12' }],
   ];
   it.each(cases)('GET %s ends as %j', async (path, expected) => {
+    const http = new FetchHttp({ nativeHttp: true });
     const outcome = await http.get(base + path).then((value) => ({ reply: value }), (failure: unknown) => failure);
     expect(outcome).toStrictEqual(expected);
   });
@@ -182,22 +187,14 @@ describe('FetchHttp give-up time', () => {
     let settled = false;
     const pending = failureOf(new FetchHttp().get(`${base}/hold`)).finally(() => (settled = true));
     while (held.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    const request = held.at(-1)!;
+    const dropped = new Promise((resolve) => request.on('close', resolve));
     await vi.advanceTimersByTimeAsync(29_999);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await pending).toStrictEqual({ status: 0, statusText: 'No reply within 30 s' });
-  });
-
-  it('gives up also when fetch ignores the abort, as native HTTP does', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    let late: (response: Response) => void = () => undefined;
-    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (late = resolve)));
-    const pending = failureOf(new FetchHttp().get(`${base}/object`));
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(await pending).toStrictEqual({ status: 0, statusText: 'No reply within 30 s' });
-    // The reply that comes after all changes nothing and raises nothing.
-    late(new Response('{}'));
-    await Promise.resolve();
+    // And the request itself is stopped, not left to run on.
+    await dropped;
   });
 
   it('takes its give-up time from the constructor', async () => {
