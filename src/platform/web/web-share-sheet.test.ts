@@ -116,4 +116,17 @@ describe('web share sheet', () => {
     await sheet.share(CONTENT);
     expect([browser.fetched, browser.copied, ui.toasts]).toEqual([[], ['https://s.test/video/7'], [{ message: LINK_COPIED, durationMs: 2000 }]]);
   });
+
+  it.each<[string, (browser: FakeBrowser) => void]>([
+    ['the clipboard refuses the link', (b) => (b.navigator.clipboard = { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) })],
+    ['there is no clipboard either', (b) => (b.navigator.clipboard = undefined)],
+  ])('without Web Share says nothing when %s', async (_, change) => {
+    const { ui, sheet } = setup((b) => {
+      b.navigator.share = undefined;
+      change(b);
+    });
+    await expect(sheet.share(CONTENT)).resolves.toBeUndefined();
+    expect(ui.toasts).toEqual([]);
+  });
 });
+
