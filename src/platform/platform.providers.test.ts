@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EarlyHttp, NOTHING_EARLY } from '../boot/early-http';
 import { AppVisibility } from './app-visibility';
 import { AppWorker, NoAppWorker } from './app-worker';
@@ -63,6 +63,10 @@ const SEAMS: [string, unknown, Type<unknown>][] = [
 ];
 
 describe('the device seams in the web build', () => {
+  // The overlays' code is fetched a task after they are made, past the end of a test.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
   it.each(SEAMS)('serve %s with its web adapter', (_, seam, adapter) => {
     TestBed.configureTestingModule({ providers: providePlatform(NOTHING_EARLY) });
     expect(TestBed.inject(seam as Type<unknown>)).toBeInstanceOf(adapter);
