@@ -2,8 +2,10 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EarlyHttp, NOTHING_EARLY } from '../boot/early-http';
+import { BUILD_SETTINGS } from '../environments/build-settings-token';
 import { AppVisibility } from './app-visibility';
 import { AppWorker, NoAppWorker } from './app-worker';
+import { Connectivity, WindowConnectivity } from './connectivity';
 import { BrowserHistory } from './browser-history';
 import { ConsoleLog } from './console-log';
 import { Device } from './device';
@@ -46,6 +48,7 @@ const SEAMS: [string, unknown, Type<unknown>][] = [
   ['SecureStore', SecureStore, SecureStorageStore],
   ['Log', Log, ConsoleLog],
   ['Ui', Ui, IonicUi],
+  ['Connectivity', Connectivity, WindowConnectivity],
   ['BrowserHistory', BrowserHistory, WebBrowserHistory],
   ['Device', Device, WebDevice],
   ['AppVisibility', AppVisibility, DocumentVisibility],
@@ -62,18 +65,24 @@ const SEAMS: [string, unknown, Type<unknown>][] = [
   ['AppWorker', AppWorker, NoAppWorker],
 ];
 
+/** The seams as the app binds them, with the build's settings the app provides beside them. */
+function platform(): void {
+  const settings = { permanentSite: '', directorySite: '/directory/', deviceEmulation: false, webUpload: false };
+  TestBed.configureTestingModule({ providers: [...providePlatform(NOTHING_EARLY), { provide: BUILD_SETTINGS, useValue: settings }] });
+}
+
 describe('the device seams in the web build', () => {
   // The overlays' code is fetched a task after they are made, past the end of a test.
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'] }));
   afterEach(() => vi.useRealTimers());
 
   it.each(SEAMS)('serve %s with its web adapter', (_, seam, adapter) => {
-    TestBed.configureTestingModule({ providers: providePlatform(NOTHING_EARLY) });
+    platform();
     expect(TestBed.inject(seam as Type<unknown>)).toBeInstanceOf(adapter);
   });
 
   it('hide the secrets the log is told of in the failures shown to the user too', () => {
-    TestBed.configureTestingModule({ providers: providePlatform(NOTHING_EARLY) });
+    platform();
     TestBed.inject(Log).addSecret('S3cret-1');
     expect(TestBed.inject(Redactor).hide('Wrong S3cret-1')).toBe('Wrong [redacted]');
   });

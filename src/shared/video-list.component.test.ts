@@ -35,7 +35,7 @@ describe('a video list', () => {
   it('draws a row per video by default, plain and roomy', () => {
     const { list: shown } = list({ videos: videos(3) });
     expect([shown.layout(), shown.rows().map((row) => row.map((v) => v.id))]).toEqual([
-      { columns: 1, grid: false, side: false, compact: false, rowHeight: 292 },
+      expect.objectContaining({ columns: 1, grid: false, side: false, compact: false, rowHeight: 292 }),
       [[1], [2], [3]],
     ]);
   });

@@ -1,8 +1,12 @@
+import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
 import type { Video } from '../core/records';
+import { Connectivity } from '../platform/connectivity';
+import { FakeConnectivity } from '../testing/fake-connectivity';
 import { FakeLog } from '../testing/fake-log';
 import { FakeUi } from '../testing/fake-ui';
+import { failedNote } from './list-notes';
 import { PageRequest, PagingOptions, VideoPaging } from './video-paging';
 
 const videos = (first: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: first + i }) as Video);
@@ -27,7 +31,10 @@ function paging(options: Partial<PagingOptions> = {}) {
   const ui = new FakeUi();
   const log = new FakeLog();
   let firstPages = 0;
-  const list = new VideoPaging(ui, log, { failureNote: 'Loading the videos failed', onFirstPage: () => (firstPages += 1), ...options });
+  TestBed.configureTestingModule({ providers: [{ provide: Connectivity, useValue: new FakeConnectivity() }] });
+  const list = TestBed.runInInjectionContext(
+    () => new VideoPaging(ui, log, { failureNote: 'Loading the videos failed', onFirstPage: () => (firstPages += 1), ...options }),
+  );
   return { list, ui, log, firstPages: () => firstPages };
 }
 
@@ -52,9 +59,9 @@ describe('the paging of a video list', () => {
   });
 
   it.each([
-    ['a first page on an empty list says the site could not be reached', [], false, 'first'],
+    ['a first page on an empty list says why nothing came', [], false, { at: 'first', note: failedNote(FAILURE) }],
     ['a refresh over rows keeps them and says nothing', videos(1, 12), false, undefined],
-    ['a further page keeps the rows and says more could not be loaded', videos(1, 12), true, 'more'],
+    ['a further page keeps the rows and says more could not be loaded', videos(1, 12), true, { at: 'more' }],
   ])('a failed load: %s', async (_, shown, newPage, failure) => {
     const { list, ui, log } = paging();
     if (shown.length > 0) list.show(pageOf(shown), false);

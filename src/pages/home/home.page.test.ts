@@ -61,7 +61,7 @@ describe('home list paging', () => {
     home.retry();
     await settle();
     expect([home.title(), home.empty.text, failed, home.failure(), home.loaded(), ids(home).length]).toEqual([
-      'Home', 'No videos here yet.', ['first', false], undefined, true, 12,
+      'Home', 'No videos here yet.', [expect.objectContaining({ at: 'first' }), false], undefined, true, 12,
     ]);
   });
 

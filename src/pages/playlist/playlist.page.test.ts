@@ -40,7 +40,7 @@ describe('playlists', () => {
   it('shows no entries after a reply that is not a list', async () => {
     const { screen } = renderListScreen(PlaylistPage, {}, { 'playListsFromUser.json': { rows: PLAYLISTS } });
     await settle();
-    expect([screen.playLists(), screen.loaded(), screen.failed()]).toEqual([[], true, false]);
+    expect([screen.playLists(), screen.loaded(), screen.failed()]).toEqual([[], true, undefined]);
   });
 
   it('says a failed request failed, and Retry brings the list', async () => {
@@ -50,7 +50,9 @@ describe('playlists', () => {
     http.on('playListsFromUser.json', PLAYLISTS);
     screen.load();
     await settle();
-    expect([failed, screen.playLists().length, screen.loaded(), screen.failed()]).toEqual([[[], false, true], 4, true, false]);
+    expect([failed, screen.playLists().length, screen.loaded(), screen.failed()]).toEqual([
+      [[], false, expect.objectContaining({ text: expect.any(String) })], 4, true, undefined,
+    ]);
     expect(log.all()).toContain('Loading the playlists failed');
   });
 });

@@ -101,7 +101,7 @@ describe('search', () => {
     fakes.http.failOn('current=1&', { status: 500, statusText: 'Internal Server Error' });
     page.searchThis('x');
     await vi.advanceTimersByTimeAsync(1000);
-    expect([fakes.ui.overlays.map((o) => o.options), page.failure()]).toEqual([[{ keepFocus: true }], 'first']);
+    expect([fakes.ui.overlays.map((o) => o.options), page.failure()]).toEqual([[{ keepFocus: true }], expect.objectContaining({ at: 'first' })]);
     expect(fakes.log.all()).toContain('The search failed');
   });
 

@@ -32,7 +32,7 @@ describe('subscriptions', () => {
     await settle();
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('user-card')).toHaveLength(0);
-    expect([fixture.componentInstance.loaded(), fixture.componentInstance.failed(), ui.openOverlays()]).toEqual([true, false, []]);
+    expect([fixture.componentInstance.loaded(), fixture.componentInstance.failed(), ui.openOverlays()]).toEqual([true, undefined, []]);
   });
 
   it('says a failed request failed and takes the overlay down, and Retry brings the cards', async () => {
@@ -43,7 +43,9 @@ describe('subscriptions', () => {
     http.on('subscribes.json', REPLY);
     screen.load();
     await settle();
-    expect([failed, screen.cards().length, screen.loaded(), screen.failed(), ui.openOverlays()]).toEqual([[[], false, true, []], 2, true, false, []]);
+    expect([failed, screen.cards().length, screen.loaded(), screen.failed(), ui.openOverlays()]).toEqual([
+      [[], false, expect.objectContaining({ text: expect.any(String) }), []], 2, true, undefined, [],
+    ]);
     expect(log.all()).toContain('Loading the subscriptions failed');
   });
 });

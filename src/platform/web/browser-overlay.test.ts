@@ -1,6 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebInAppBrowser } from './web-in-app-browser';
 
+const browser = () => TestBed.runInInjectionContext(() => new WebInAppBrowser());
 const layer = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="Browser"]');
 
 /** The frame's page, as the frame would report it once loaded. */
@@ -16,7 +18,7 @@ describe("the web build's in-app browser", () => {
   afterEach(() => document.body.replaceChildren());
 
   async function open(url = 'https://videos.test/signUp') {
-    const window = new WebInAppBrowser().open(url);
+    const window = browser().open(url);
     const loaded: string[] = [];
     window.onPageLoaded((address) => loaded.push(address));
     await vi.waitFor(() => expect(layer()).not.toBeNull());
@@ -39,17 +41,18 @@ describe("the web build's in-app browser", () => {
     ]);
   });
 
-  it('reports each page it can read the address of, and shows it; a blank or foreign page it cannot', async () => {
+  it('reports each page it can read the address of and shows it; over one it cannot, it says the address may have changed', async () => {
     const { frame, address, loaded } = await open();
-    load(frame, 'http://localhost:3000/plugin/MobileManager/oauth2Success.php?user=ann');
+    const page = 'http://localhost:3000/plugin/MobileManager/oauth2Success.php?user=ann';
+    load(frame, page);
+    const readable = address.textContent;
     load(frame, 'about:blank');
     load(frame, () => {
       throw new DOMException('Blocked a frame with origin', 'SecurityError');
     });
-    expect([loaded, address.textContent]).toEqual([
-      ['http://localhost:3000/plugin/MobileManager/oauth2Success.php?user=ann'],
-      'http://localhost:3000/plugin/MobileManager/oauth2Success.php?user=ann',
-    ]);
+    const unreadable = address.textContent;
+    load(frame, page);
+    expect([loaded, readable, unreadable, address.textContent]).toEqual([[page, page], page, `May have changed${page}`, page]);
   });
 
   it('closes on "done" and when the app closes it, and never opens when closed before its code came', async () => {
@@ -59,7 +62,7 @@ describe("the web build's in-app browser", () => {
     const { window } = await open();
     window.close();
     const afterClose = layer();
-    new WebInAppBrowser().open('https://videos.test/other').close();
+    browser().open('https://videos.test/other').close();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect([afterDone, afterClose, layer()]).toEqual([null, null, null]);
   });

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../testing/settle';
 import { WebRtmpStreamer } from './web-rtmp-streamer';
@@ -25,6 +26,7 @@ function camera(answer: 'given' | 'refused' | 'held' = 'given') {
   return { asked, stopped: () => tracks.map((track) => track.stopped), give: () => give(), stream };
 }
 
+const streamer = () => TestBed.runInInjectionContext(() => new WebRtmpStreamer());
 const layer = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="Live Stream Camera"]');
 const stopButton = () => [...(layer()?.querySelectorAll('button') ?? [])].find((button) => button.textContent === 'Stop');
 
@@ -37,7 +39,7 @@ describe("the web build's camera broadcast", () => {
 
   it('previews the camera and microphone under the server, never the key, says it cannot send, and ends on "Stop"', async () => {
     const { asked, stopped, stream } = camera();
-    const ended = new WebRtmpStreamer().start('rtmp://live.test/live/SECRET-KEY');
+    const ended = streamer().start('rtmp://live.test/live/SECRET-KEY');
     await vi.waitFor(() => expect(layer()).not.toBeNull());
     await settle();
     const shown = [layer()?.getAttribute('aria-modal'), layer()?.querySelector('[aria-label="Server"]')?.textContent, layer()?.querySelector('p')?.textContent];
@@ -51,13 +53,13 @@ describe("the web build's camera broadcast", () => {
 
   it('says when the camera could not be opened', async () => {
     camera('refused');
-    void new WebRtmpStreamer().start('rtmp://live.test/live/KEY');
+    void streamer().start('rtmp://live.test/live/KEY');
     await vi.waitFor(() => expect(layer()?.querySelector('p')?.textContent).toBe(CAMERA_REFUSED));
   });
 
   it('lets go of a camera that came after "Stop"', async () => {
     const { give, stopped } = camera('held');
-    void new WebRtmpStreamer().start('rtmp://live.test/live/KEY');
+    void streamer().start('rtmp://live.test/live/KEY');
     await vi.waitFor(() => expect(stopButton()).toBeDefined());
     stopButton()?.click();
     give();
@@ -67,11 +69,11 @@ describe("the web build's camera broadcast", () => {
 
   it('ends the preview before it opens another, one camera at a time', async () => {
     const { stopped } = camera();
-    const streamer = new WebRtmpStreamer();
-    const first = streamer.start('rtmp://live.test/live/KEY');
+    const broadcast = streamer();
+    const first = broadcast.start('rtmp://live.test/live/KEY');
     await vi.waitFor(() => expect(layer()).not.toBeNull());
     await settle();
-    void streamer.start('rtmp://live.test/live/KEY');
+    void broadcast.start('rtmp://live.test/live/KEY');
     expect(await first).toBe('stopped');
     await vi.waitFor(() => expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1));
     expect(stopped()).toEqual([true, true]);

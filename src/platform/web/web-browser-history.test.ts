@@ -77,8 +77,10 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-function start(withNavigation: boolean) {
+/** The app's history over a tab whose entry holds `state` as the app starts (a reload keeps its own). */
+function start(withNavigation: boolean, state: unknown = null) {
   const session = new FakeSession();
+  session.steps[1] = { ...session.steps[1], state };
   const setting: HistoryWindow = { history: session as unknown as History, target: session, document };
   if (withNavigation) setting.navigation = session.navigation as unknown as Navigation;
   const history = new WebBrowserHistory(setting);
@@ -144,14 +146,14 @@ describe.each([
   });
 
   it('moves nothing for a take-back of no entries, nor when the browser lands where it is', async () => {
-    const { session, history, backs } = start();
+    const { session, history, backs } = start(withNavigation);
     history.push();
     await vi.runAllTimersAsync();
-    const go = vi.spyOn(session, 'go');
+    const moves = [vi.spyOn(session, 'go'), vi.spyOn(session.navigation, 'traverseTo')];
     history.back(0);
     session.land(session.at);
     await vi.runAllTimersAsync();
-    expect([go.mock.calls, session.places()[session.at], backs]).toEqual([[], 1, []]);
+    expect([moves.map((move) => move.mock.calls), session.places()[session.at], backs]).toEqual([[[], []], 1, []]);
   });
 
   it.each([
@@ -159,16 +161,12 @@ describe.each([
     ['a negative place', -1],
     ['a place written as text', '2'],
   ])('starts afresh at its first place over an entry with %s, keeping what else it holds', (_, place) => {
-    const session = new FakeSession();
-    session.entries[1] = { other: 'kept', zivuzidiEntry: place };
-    new WebBrowserHistory(session as unknown as History, session);
-    expect(session.entries[1]).toEqual({ other: 'kept', zivuzidiEntry: 0 });
+    const { session } = start(withNavigation, { other: 'kept', zivuzidiEntry: place });
+    expect(session.steps[1].state).toEqual({ other: 'kept', zivuzidiEntry: 0 });
   });
 
   it('keeps the place of a reload', () => {
-    const session = new FakeSession();
-    session.entries[1] = { zivuzidiEntry: 3 };
-    const history = new WebBrowserHistory(session as unknown as History, session);
+    const { session, history } = start(withNavigation, { zivuzidiEntry: 3 });
     history.push();
     expect(session.places().at(-1)).toBe(4);
   });
