@@ -81,16 +81,22 @@ function keeper() {
   return history;
 }
 
+/** The keeper over the root stack with two screens pushed on it, one change at a time. */
+async function twoScreensDeep() {
+  const history = keeper();
+  const root = stack();
+  for (let pushed = 0; pushed < 2; pushed++) {
+    root.push();
+    await settle();
+  }
+  return { history, root };
+}
+
 describe('the browser history kept for what the app opens', () => {
   afterEach(() => document.body.replaceChildren());
 
   it("keeps an entry per screen pushed; the user's Back pops the screen on top and moves nothing more", async () => {
-    const history = keeper();
-    const root = stack();
-    root.push();
-    await settle();
-    root.push();
-    await settle();
+    const { history, root } = await twoScreensDeep();
     history.userBack();
     await settle();
     expect([history.moves, root.length()]).toEqual([['push', 'push'], 2]);
@@ -100,12 +106,7 @@ describe('the browser history kept for what the app opens', () => {
   });
 
   it('takes back the entry of a screen its back control popped', async () => {
-    const history = keeper();
-    const root = stack();
-    root.push();
-    await settle();
-    root.push();
-    await settle();
+    const { history, root } = await twoScreensDeep();
     root.popByItsControl();
     await settle();
     expect(history.moves).toEqual(['push', 'push', 'back 1']);
