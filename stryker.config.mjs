@@ -25,7 +25,7 @@ export default {
   // What the build and the tests need, nothing else (the builds and reports of the repository stay out).
   ignorePatterns: [
     '/*', '!/src', '!/angular.json', '!/package.json', '!/tsconfig*.json', '!/ngsw-config.json', '!/vitest.mutate.config.ts',
-    '!/scripts', '/scripts/*', '!/scripts/build-mutation-tests.ts',
+    '!/scripts', '/scripts/*', '!/scripts/build-mutation-tests.ts', '!/scripts/share-target-build.ts',
   ],
   // Half the machine: it is shared, and the run still ends in the time of a coffee.
   concurrency: Math.max(1, Math.floor(availableParallelism() / 2)),
