@@ -147,9 +147,12 @@ test.describe('faults: the configuration before the agreement', () => {
     test(`${mode}: ${failure ? 'no agreement dialog' : 'the agreement with an empty text'}`, async () => {
       const fault = await group.begin();
       const { page } = group;
-      await fault.provoke(CONFIGURATION, mode, () => page.reload());
+      // The early start may ask before the app does; should its reply go untaken past the
+      // give-up time, the app asks again, and a hang must hang that request too.
+      await fault.provoke(CONFIGURATION, mode, () => page.reload(), mode === 'hang' ? 'every' : 1);
       if (failure) {
-        await fault.logged('Loading the configuration failed');
+        if (mode === 'hang') await fault.outwaitTurns('Loading the configuration failed');
+        else await fault.logged('Loading the configuration failed');
         expect(fault.messages()).toEqual([]);
         await expect(checkSiteButton(page)).toBeVisible();
       } else {
