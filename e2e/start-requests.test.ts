@@ -2,9 +2,11 @@ import type { Page } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import type { LoggedRequest } from '../demo-site/demo-state.ts';
 import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
+import { asPhoneApp } from './phone-app.ts';
 
-// A signed-in user's start: the requests that go out before the app's code has run are the ones
-// the sign-in screen and the home list send, each once and in their order.
+// A signed-in user's start, on the web and in the phone app: the requests that go out before
+// the app's code has run are the ones the sign-in screen and the home list send, each once and
+// in their order.
 
 /** The site's API requests (no pictures), as "METHOD path?query". */
 const apiRequests = (demo: DemoSite): string[] =>
@@ -13,46 +15,108 @@ const apiRequests = (demo: DemoSite): string[] =>
     .filter((r: LoggedRequest) => !/\.(png|jpe?g|gif|svg)$/.test(r.path))
     .map((r) => `${r.method} ${r.path}${r.rawQuery === '' ? '' : `?${r.rawQuery}`}`);
 
-async function signedInThenRestarted(page: Page, demo: DemoSite, site: string, shown: string): Promise<string[]> {
+const configuration = 'GET /demo/plugin/MobileManager/getConfiguration.json.php';
+const login = 'POST /demo/login';
+const isPageOne = (request: string) => request.startsWith('GET /demo/plugin/API/get.json.php?APIName=video&current=1&rowCount=12&sort[created]=desc');
+
+/** Holds back the app's scripts but the first, which the page runs at once, until the returned release. */
+async function holdAppCode(page: Page): Promise<() => Promise<void>> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/chunk-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return async () => {
+    release();
+    await page.unrouteAll({ behavior: 'wait' });
+  };
+}
+
+/** Where the app starts: how its pages are made so, and how a first start waits for the stored record to be read. */
+interface Place {
+  setUp(page: Page, demo: DemoSite): Promise<void>;
+  storeRead(): Promise<void>;
+}
+
+const web: Place = { setUp: async () => undefined, storeRead: async () => undefined };
+
+function phoneApp(): Place {
+  let read: string[] = [];
+  return {
+    async setUp(page, demo) {
+      read = (await asPhoneApp(page.context(), demo.url)).read;
+    },
+    // Its stores answer a moment later than localStorage: the sign-in screen reads its recent sites last.
+    storeRead: () => expect.poll(() => read.includes('recentSites')).toBe(true),
+  };
+}
+
+async function signedInThenRestarted(page: Page, demo: DemoSite, place: Place, site: string, shown: string, whileRestarting = async () => undefined): Promise<string[]> {
   await page.goto(demo.url);
+  await place.storeRead();
   await checkSite(page, siteAddress(demo, site));
   await signIn(page);
   await expect(page.locator(shown).first()).toBeVisible();
   // Nothing of the first start may land in the log of the second.
   await page.waitForLoadState('networkidle');
   demo.clearRequests();
-  await page.reload();
+  const reloaded = page.reload();
+  await whileRestarting();
+  await reloaded;
   await expect(page.locator(shown).first()).toBeVisible();
   // Whatever the start still had on its way has arrived.
   await page.waitForTimeout(1000);
   return apiRequests(demo);
 }
 
-test.describe('a signed-in user\'s start', () => {
-  test.beforeEach(({ demo }) => demo.setLatency(150));
+const places: [string, () => Place][] = [
+  ['on the web', () => web],
+  ['in the phone app', phoneApp],
+];
 
-  test('sends the configuration, the verdict, the login and the home list\'s first page once each, in order', async ({ page, demo }) => {
-    const sent = await signedInThenRestarted(page, demo, 'demo', 'page-home .video-item');
-    const configuration = 'GET /demo/plugin/MobileManager/getConfiguration.json.php';
-    const login = 'POST /demo/login';
-    const pageOne = sent.find((r) => r.startsWith('GET /demo/plugin/API/get.json.php?APIName=video&current=1&rowCount=12&sort[created]=desc'));
-    expect(pageOne).toMatch(/&user=demo&pass=[^&]+&complete=1$/);
-    expect(sent.filter((r) => r.startsWith('GET /demo/plugin/API/get.json.php?APIName=video&current=1&'))).toEqual([pageOne]);
-    // The two configurations and the verdict leave together; the login waits for a
-    // configuration's reply, the first page for the login's.
-    expect(sent.slice(0, 3).sort()).toEqual([configuration, configuration, expect.stringMatching(/^GET \/directory\/verify\.php\?url=/)].sort());
-    expect(sent.indexOf(login)).toBe(3);
-    expect(sent.indexOf(pageOne!)).toBeGreaterThan(3);
-    const twice = sent.filter((r, i) => r !== configuration && sent.indexOf(r) !== i);
-    expect(twice).toEqual([]);
-  });
+for (const [where, placed] of places) {
+  test.describe(`a signed-in user's start ${where}`, () => {
+    let place: Place;
+    test.beforeEach(async ({ page, demo }) => {
+      demo.setLatency(150);
+      place = placed();
+      await place.setUp(page, demo);
+    });
 
-  test('on a site with the row-style home, sends nothing twice', async ({ page, demo }) => {
-    const sent = await signedInThenRestarted(page, demo, 'rows', 'page-home-netflix .row');
-    const configuration = 'GET /rows/plugin/MobileManager/getConfiguration.json.php';
-    expect(sent.filter((r, i) => r !== configuration && sent.indexOf(r) !== i)).toEqual([]);
+    test('sends the configuration, the verdict, the login and the home list\'s first page once each, in order', async ({ page, demo }) => {
+      const sent = await signedInThenRestarted(page, demo, place, 'demo', 'page-home .video-item');
+      const pageOne = sent.find(isPageOne);
+      expect(pageOne).toMatch(/&user=demo&pass=[^&]+&complete=1$/);
+      expect(sent.filter((r) => r.startsWith('GET /demo/plugin/API/get.json.php?APIName=video&current=1&'))).toEqual([pageOne]);
+      // The two configurations and the verdict leave together; the login waits for a
+      // configuration's reply, the first page for the login's.
+      expect(sent.slice(0, 3).sort()).toEqual([configuration, configuration, expect.stringMatching(/^GET \/directory\/verify\.php\?url=/)].sort());
+      expect(sent.indexOf(login)).toBe(3);
+      expect(sent.indexOf(pageOne!)).toBeGreaterThan(3);
+      const twice = sent.filter((r, i) => r !== configuration && sent.indexOf(r) !== i);
+      expect(twice).toEqual([]);
+    });
+
+    test('sends them all before the app\'s own code has come', async ({ page, demo }) => {
+      const sent = await signedInThenRestarted(page, demo, place, 'demo', 'page-home .video-item', async () => {
+        const release = await holdAppCode(page);
+        await expect.poll(() => apiRequests(demo).some(isPageOne), { timeout: 15_000 }).toBe(true);
+        const before = apiRequests(demo);
+        await release();
+        expect(before.filter((r) => r === configuration || r === login || isPageOne(r) || r.startsWith('GET /directory/verify.php'))).toHaveLength(5);
+      });
+      // The app took each of them: none went out twice.
+      expect(sent.filter((r, i) => r !== configuration && sent.indexOf(r) !== i)).toEqual([]);
+    });
+
+    test('on a site with the row-style home, sends nothing twice', async ({ page, demo }) => {
+      const sent = await signedInThenRestarted(page, demo, place, 'rows', 'page-home-netflix .row');
+      const rowsConfiguration = 'GET /rows/plugin/MobileManager/getConfiguration.json.php';
+      expect(sent.filter((r, i) => r !== rowsConfiguration && sent.indexOf(r) !== i)).toEqual([]);
+    });
   });
-});
+}
 
 test('the site\'s requests carry no cookie of the app\'s origin, from the page or from the worker of a start', async ({ page, demo }) => {
   // The app and the demo site share an origin: a cookie set there goes with the app's own files.
@@ -68,7 +132,7 @@ test('the site\'s requests carry no cookie of the app\'s origin, from the page o
       })),
     ),
   );
-  await signedInThenRestarted(page, demo, 'demo', 'page-home .video-item');
+  await signedInThenRestarted(page, demo, web, 'demo', 'page-home .video-item');
   const requests = await Promise.all(sent);
   const site = requests.filter((r) => r.kind === 'site');
   expect(site.map((r) => r.path)).toEqual(expect.arrayContaining(['/demo/login', '/demo/plugin/API/get.json.php']));

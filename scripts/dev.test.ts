@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
-const PROJECT_FILES = ['src', 'scripts', 'demo-site', 'angular.json', 'package.json', '.nvmrc', 'tsconfig.json', 'tsconfig.app.json', 'tsconfig.worker.json'];
+const PROJECT_FILES = ['src', 'scripts', 'demo-site', 'angular.json', 'package.json', '.nvmrc', 'tsconfig.json', 'tsconfig.app.json'];
 
 let child: ChildProcess | undefined;
 let copy: string | undefined;

@@ -26,12 +26,12 @@ export interface StartEarly {
 export type EarlyOutcome = { reply: Value } | { failure: unknown };
 
 /**
- * From the worker, in this order for each request: `sent` as it goes out, its outcome once it
- * came (and after the `sent` of every request its reply led to), both under the request's own
- * number, as replies to the same request may come in any order; `started` once the requests
- * sent at once are out.
+ * From the sender of the first requests (the worker, or in the phone app the page itself), in
+ * this order for each request: `sent` as it goes out, its outcome once it came (and after the
+ * `sent` of every request its reply led to), both under the request's own number, as replies to
+ * the same request may come in any order; `started` once the requests sent at once are out.
  */
-export type FromEarlyWorker =
+export type FromEarlySender =
   | { kind: 'sent'; id: number; request: string }
   | { kind: 'outcome'; id: number; outcome: EarlyOutcome }
   | { kind: 'started' };

@@ -4,12 +4,13 @@ import { planOfName } from './early-messages';
 import { startEarlyInPage } from './early-start-in-page';
 
 /** The workers the page started: how, and what it told them. */
-const started: { options: WorkerOptions | undefined; told: unknown[] }[] = [];
+const started: { script: URL | undefined; options: WorkerOptions | undefined; told: unknown[] }[] = [];
 
 class RecordedWorker {
-  private readonly record = { options: undefined as WorkerOptions | undefined, told: [] as unknown[] };
+  private readonly record = { script: undefined as URL | undefined, options: undefined as WorkerOptions | undefined, told: [] as unknown[] };
 
-  constructor(_url: URL, options?: WorkerOptions) {
+  constructor(script: URL, options?: WorkerOptions) {
+    this.record.script = script;
     this.record.options = options;
     started.push(this.record);
   }
@@ -21,6 +22,8 @@ class RecordedWorker {
   addEventListener(): void {}
   terminate(): void {}
 }
+
+const FIRST_SCRIPT = new URL('https://app.test/main-X.js');
 
 const SIGNED_IN = {
   '__mydb.site': '"https://videos.test/"',
@@ -39,23 +42,22 @@ describe('the page\'s early start', () => {
 
   const store = (entries: Record<string, string>) => Object.entries(entries).forEach(([key, value]) => localStorage.setItem(key, value));
 
-  it('starts the worker with the plan as its name and tells it the password by message alone', () => {
+  it('starts the page\'s own first script as the worker, with the plan as its name, and tells it the password by message alone', () => {
     store(SIGNED_IN);
-    expect(startEarlyInPage('https://app.test')).not.toBe(NOTHING_EARLY);
-    const [{ options, told }] = started;
-    expect(options?.type).toBe('module');
+    expect(startEarlyInPage('https://app.test', FIRST_SCRIPT)).not.toBe(NOTHING_EARLY);
+    const [{ script, options, told }] = started;
+    expect([script, options?.type]).toEqual([FIRST_SCRIPT, 'module']);
     expect(planOfName(options?.name ?? '').stored).toEqual({ site: 'https://videos.test/', storedSite: 'https://videos.test/', signedIn: true, configuration: null, login: 'demo' });
     expect(options?.name).not.toContain('ENC');
     expect(told).toEqual([{ kind: 'start', password: 'ENC' }]);
   });
 
   it.each<[string, Record<string, string>, () => void]>([
-    ['in the phone app, whose stores answer through their plugins', SIGNED_IN, () => void vi.stubGlobal('Capacitor', { isNativePlatform: () => true })],
     ['in a browser without workers', SIGNED_IN, () => void vi.stubGlobal('Worker', undefined)],
     ['with no site stored', { '__mydb.site': '""' }, () => undefined],
   ])('starts no worker %s', (_, entries, setUp) => {
     store(entries);
     setUp();
-    expect([startEarlyInPage('https://app.test'), started]).toEqual([NOTHING_EARLY, []]);
+    expect([startEarlyInPage('https://app.test', FIRST_SCRIPT), started]).toEqual([NOTHING_EARLY, []]);
   });
 });

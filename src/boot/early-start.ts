@@ -8,8 +8,12 @@ import { getFrom, postTo } from '../providers/site-request';
 import { HOME_ROW_COUNT, SORT_NEWEST, VIDEO_LIST_PATH, videoListQuery } from '../providers/video-list-request';
 import { EarlyRequests, ReplyKeeper } from './early-http';
 
+/** The fields of the stored user record that decide the first requests. */
+export const DECIDING_FIELDS = ['site', 'configuration', 'isLogged', 'login', 'password'] as const;
+export type DecidingField = (typeof DECIDING_FIELDS)[number];
+
 /** A field of the stored user record; null when it was never stored. */
-export type StoredField = (name: string) => JsonValue;
+export type StoredField = (name: DecidingField) => JsonValue;
 
 /** What the first requests are made of: the stored record's part that decides them. */
 export interface SiteStored {

@@ -6,7 +6,7 @@ import { settle } from '../testing/settle';
 import { EarlyHttp } from './early-http';
 import { EarlyPlan, planName } from './early-messages';
 import { serveEarlyRequests } from './early-worker-host';
-import { WorkerEarlySource } from './early-worker-source';
+import { EarlyReplies } from './early-replies';
 
 const SITE = 'https://videos.test/';
 const CONFIG = `${SITE}plugin/MobileManager/getConfiguration.json.php`;
@@ -44,7 +44,7 @@ function workerPair(sent?: FakeHttp) {
       type === 'error' ? errorListeners.push(listener as () => void) : port(channel.port2).addEventListener(type, listener),
     terminate: () => (state.terminated = true),
   };
-  const source = WorkerEarlySource.start(worker, 'ENC');
+  const source = EarlyReplies.fromWorker(worker, 'ENC');
   return { source, state };
 }
 
@@ -149,7 +149,7 @@ describe('the first requests sent from a worker', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
     afterEach(() => vi.useRealTimers());
 
-    const ends: [string, (source: WorkerEarlySource) => Promise<unknown>][] = [
+    const ends: [string, (source: EarlyReplies) => Promise<unknown>][] = [
       ['by the root leaving the sign-in screen', async (source) => source.end()],
       ['by the start\'s give-up time', () => vi.advanceTimersByTimeAsync(API_GIVE_UP_MS)],
     ];

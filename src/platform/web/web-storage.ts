@@ -1,6 +1,7 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-import { webPreferencesKey, webSecureStorageKey } from './web-storage-keys';
+import { secureStorageKey } from '../secure-storage-key';
+import { webPreferencesKey } from './web-storage-keys';
 
 /**
  * The web build's two stores, read from localStorage at once: the plugins' own web code is
@@ -27,8 +28,8 @@ export function webPreferences(storage: Storage = localStorage): Preferences {
 /** The secure-storage plugin's web fallback, which is plain localStorage. */
 export function webSecureStorage(storage: Storage = localStorage): SecureStorage {
   return {
-    getItem: async (key) => storage.getItem(webSecureStorageKey(key)),
-    setItem: async (key, value) => storage.setItem(webSecureStorageKey(key), value),
-    removeItem: async (key) => storage.removeItem(webSecureStorageKey(key)),
+    getItem: async (key) => storage.getItem(secureStorageKey(key)),
+    setItem: async (key, value) => storage.setItem(secureStorageKey(key), value),
+    removeItem: async (key) => storage.removeItem(secureStorageKey(key)),
   };
 }

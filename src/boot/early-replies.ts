@@ -1,18 +1,19 @@
 import { Value } from '../core/json';
 import { API_GIVE_UP_MS, giveUpFailure } from '../platform/fetch-http';
 import { EARLY_REPLY_LOST, EarlySource } from './early-http';
-import { EarlyOutcome, FromEarlyWorker, StartEarly } from './early-messages';
+import { EarlyOutcome, FromEarlySender, StartEarly } from './early-messages';
 
+/** The worker that sends the first requests on the web, as the page sees it. */
 interface EarlyWorker {
   postMessage(message: StartEarly): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<FromEarlyWorker>) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<FromEarlySender>) => void): void;
   addEventListener(type: 'error', listener: () => void): void;
   terminate(): void;
 }
 
 /**
- * A request the worker sent: its reply, once the worker tells its outcome. The page gives up on
- * it as on a request of its own, by its own clock, the worker's give-up time aside.
+ * A request sent early: its reply, once its outcome is told. The page gives up on it as on a
+ * request of its own, by its own clock, the sender's give-up time aside.
  */
 class SentRequest {
   settle!: (outcome: EarlyOutcome) => void;
@@ -64,32 +65,33 @@ class UntakenReplies {
 }
 
 /**
- * The app's side of the worker that sends the first requests: an app request the worker sent
- * takes that reply, once. The start ends when the root leaves the sign-in screen or at the
- * give-up time: replies not taken by then are dropped, requests go out as usual, and the worker
- * goes once the replies already taken have come.
+ * The app's side of the first requests, told by their sender as they go (the web's worker, or
+ * the page itself in the phone app): an app request sent early takes that reply, once. The
+ * start ends when the root leaves the sign-in screen or at the give-up time: replies not taken
+ * by then are dropped, requests go out as usual, and the sender is let go once the replies
+ * already taken have come.
  */
-export class WorkerEarlySource implements EarlySource {
+export class EarlyReplies implements EarlySource {
   ended = false;
   private readonly untaken = new UntakenReplies();
   private readonly onTheirWay = new Map<number, SentRequest>();
-  /** Whether the requests the worker sends at once are out: until then a request waits to learn if it is one of them. */
+  /** Whether the requests sent at once are out: until then a request waits to learn if it is one of them. */
   private out = false;
   private finished = false;
   private markOut!: () => void;
   private readonly whenOut = new Promise<void>((resolve) => (this.markOut = resolve));
   private readonly giveUp = setTimeout(() => this.end(), API_GIVE_UP_MS);
 
-  private constructor(private readonly worker: EarlyWorker) {
-    worker.addEventListener('message', ({ data }) => this.onMessage(data));
-    worker.addEventListener('error', () => this.finish());
-  }
+  /** `release` lets the sender go. */
+  constructor(private readonly release: () => void) {}
 
   /** Takes over a worker started with the plan as its name, and tells it the password. */
-  static start(worker: EarlyWorker, password: string): WorkerEarlySource {
-    const source = new WorkerEarlySource(worker);
+  static fromWorker(worker: EarlyWorker, password: string): EarlyReplies {
+    const replies = new EarlyReplies(() => worker.terminate());
+    worker.addEventListener('message', ({ data }) => replies.tell(data));
+    worker.addEventListener('error', () => replies.fail());
     worker.postMessage({ kind: 'start', password });
-    return source;
+    return replies;
   }
 
   async take(request: string): Promise<{ reply: Promise<Value> } | undefined> {
@@ -112,7 +114,8 @@ export class WorkerEarlySource implements EarlySource {
     this.finishWhenDone();
   }
 
-  private onMessage(message: FromEarlyWorker): void {
+  /** What the sender tells, in its order. */
+  tell(message: FromEarlySender): void {
     if (message.kind === 'sent') {
       // Nobody takes a reply once the start has ended.
       if (this.ended) return;
@@ -129,16 +132,21 @@ export class WorkerEarlySource implements EarlySource {
     this.finishWhenDone();
   }
 
+  /** The sender failed: the takers of replies still on their way send their requests themselves. */
+  fail(): void {
+    this.finish();
+  }
+
   private finishWhenDone(): void {
     if (this.out && this.untaken.empty && this.onTheirWay.size === 0) this.finish();
   }
 
-  /** Lets the worker go: the start ends, and the takers of replies still on their way send their requests themselves. */
+  /** Lets the sender go: the start ends, and the takers of replies still on their way send their requests themselves. */
   private finish(): void {
     if (this.finished) return;
     this.finished = true;
     clearTimeout(this.giveUp);
-    this.worker.terminate();
+    this.release();
     this.end();
     for (const sent of this.onTheirWay.values()) sent.lose();
     this.onTheirWay.clear();
