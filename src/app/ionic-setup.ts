@@ -1,8 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core/components';
-import { initialize, setAssetPath as setIonicAssetPath } from '@ionic/core/components';
-import { setAssetPath } from 'ionicons/components';
+import { initialize, setAssetPath } from '@ionic/core/components';
 
 /**
  * What Ionic's standalone setup provides for an app without a router: its config, the
@@ -20,11 +19,8 @@ export function provideIonic(config: IonicSetup): EnvironmentProviders {
       // Ionic hides components that are not hydrated unless told this is the custom-elements build.
       document.documentElement.classList.add('ion-ce');
       initialize(config);
-      // Icons not registered by a screen are read from the app's own svg/ folder. Ionic
-      // brings its own copy of the icon element, and whichever copy is defined first draws
-      // every icon: both need the folder.
+      // Icons not registered by a screen are read from the app's own svg/ folder.
       setAssetPath(document.baseURI);
-      setIonicAssetPath(document.baseURI);
     }),
   ]);
 }

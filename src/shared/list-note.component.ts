@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { BusyMark } from './busy-mark.component';
+import { IonIcon } from './icon.component';
 import { iconData } from './icon-data';
 
 /**

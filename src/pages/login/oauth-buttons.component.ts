@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shared/icon.component';
 import { OAuthButton } from './oauth-button';
 
 /** The OAuth buttons of the sign-in screen, four to a row, each showing its provider's logo only. */
