@@ -31,6 +31,9 @@ test.describe('home list', () => {
     await expect(first.locator('video-picture img')).toHaveClass('img img-responsive');
     await expect(first.locator('.avatar')).toBeVisible();
     await expect(first.locator('.notes')).toContainText('ago');
+    // The notes' icons are drawn, each with its name.
+    await expect(first.locator('.notes').getByRole('img', { name: 'Views' }).locator('path')).toBeVisible();
+    await expect(first.locator('.notes').getByRole('img', { name: 'Added' }).locator('path')).toBeVisible();
     const bar = first.locator('.progress .watched');
     await expect(bar).toHaveCount(1);
   });

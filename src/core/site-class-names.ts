@@ -22,7 +22,7 @@ const reservedNames = new Set([
   'category-row', 'chat', 'chosen', 'comment', 'comments', 'compact', 'description', 'details', 'dislike', 'download',
   'duration', 'encoding', 'end', 'example', 'fade-dark', 'fade-light', 'featured', 'featured-poster', 'featured-title', 'field',
   'fill', 'grid', 'half', 'heading', 'inline', 'like', 'list-row', 'live', 'login', 'logo', 'max-upload', 'message', 'names',
-  'name', 'new-comment', 'note', 'notes', 'oauth', 'on-air', 'opening', 'over-featured', 'play', 'player', 'player-screen', 'playlist', 'portrait', 'poster', 'preview',
+  'name', 'new-comment', 'note', 'note-icon', 'notes', 'oauth', 'on-air', 'opening', 'over-featured', 'play', 'player', 'player-screen', 'playlist', 'portrait', 'poster', 'preview',
   'progress', 'quarter', 'queue', 'reach', 'recent-sites', 'retry-row', 'row', 'row-heading', 'rows', 'shade', 'shared', 'side', 'site', 'site-logo', 'stacked', 'still', 'storage',
   'stream', 'subscribe', 'subscribers', 'text', 'tile', 'tile-title', 'title-text', 'unreachable', 'video-item', 'waiting', 'watched', 'x',
   'Thumbnail',

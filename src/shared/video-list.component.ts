@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, effect, input, output, signal, untracked, viewChild } from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { IonIcon } from './icon.component';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -8,11 +7,11 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import eye from 'ionicon-svg/eye.svg';
 import time from 'ionicon-svg/time.svg';
-import { registerIcons } from './icon-data';
 import type { Video } from '../core/records';
 import { ListLayout, listLayout } from './list-layout';
 import { ListNote } from './list-note.component';
 import { ListEmpty, NO_MORE } from './list-notes';
+import { SvgIcon } from './svg-icon.directive';
 import type { PagingFailure } from './video-paging';
 import { VideoPicture } from './video-picture.component';
 import { RovingFocus } from './roving-focus.directive';
@@ -40,7 +39,7 @@ const SCROLL_BUFFER: RowBuffer = { min: 1200, max: 2400 };
   styleUrl: './video-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    VideoPicture, VideoTap, RovingFocus, ListNote, IonIcon, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent,
+    VideoPicture, VideoTap, RovingFocus, ListNote, SvgIcon, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent,
     CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
   ],
 })
@@ -62,6 +61,9 @@ export class VideoList {
   /** The video being opened: its row shows that the tap was taken. */
   readonly opening = input<Video | undefined>(undefined);
 
+  /** The rows' note icons, drawn by each row without an icon component. */
+  readonly eye = eye;
+  readonly time = time;
   readonly noMore = NO_MORE;
 
   readonly open = output<Video>();
@@ -87,7 +89,6 @@ export class VideoList {
   private jumping = false;
 
   constructor() {
-    registerIcons({ eye, time });
     this.growBufferOnceShown();
     this.startNewListsAtTop();
   }
