@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page, Response } from '@playwright/test';
 import { COMPILE_HINT, HINTED_BYTES } from '../scripts/compile-hints.ts';
 import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
@@ -61,5 +62,39 @@ test.describe('the start', () => {
     const shown = ['eye', 'time', 'home', 'flame', 'videocam'];
     const later = ['thumbs-up', 'share-social-outline', 'cloud-upload', 'lock-closed', 'send'];
     expect([shown.filter((name) => !loaded.includes(drawing(name))), later.filter((name) => loaded.includes(drawing(name)))]).toEqual([[], []]);
+  });
+
+  test('loads none of the elements a resumed start hides or leaves for later until its first idle moment', async ({ page, demo }) => {
+    await page.goto(demo.url);
+    await checkSite(page, siteAddress(demo));
+    await signIn(page);
+    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // The page's idle moments are held until the test lets them come.
+    await page.addInitScript(() => {
+      const held: IdleRequestCallback[] = [];
+      window.requestIdleCallback = (callback) => held.push(callback);
+      Object.assign(window, { releaseIdle: () => held.splice(0).forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 })) });
+    });
+    // Opened again, the scripts are the cache's: their code is read from the build.
+    const paths: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.js')) paths.push(new URL(request.url()).pathname);
+    });
+    await page.reload();
+    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // Each is the element's definition, as its code holds it.
+    const definition = (tag: string) => new RegExp(`\\[\\d+,["'\`]${tag}["'\`],`);
+    const defined = async () => {
+      const code = paths.map((path) => readFileSync(join(process.env['E2E_WWW'] ?? 'www', path), 'utf8')).join('\n');
+      return ['ion-back-button', 'ion-loading', 'ion-infinite-scroll-content', 'ion-badge'].filter((tag) => definition(tag).test(code));
+    };
+    const beforeIdle = await defined();
+    await page.evaluate(() => (window as unknown as { releaseIdle(): void }).releaseIdle());
+    await expect(page.locator('ion-menu')).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    // The badge's code comes only with a live stream to count.
+    expect([beforeIdle, await defined()]).toEqual([[], ['ion-back-button', 'ion-loading', 'ion-infinite-scroll-content']]);
   });
 });

@@ -1,6 +1,9 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import { briefText } from '../core/brief-text';
 import { DialogOptions, LoadingOptions, LoadingOverlay, Ui } from './ui';
+import { whenIdle } from './when-idle';
+
+const loadingCode = () => import('@ionic/angular/loading-controller');
 
 /**
  * Ionic's alerts, toasts and loading overlays. Texts go in as plain strings, which
@@ -14,15 +17,16 @@ export class IonicUi extends Ui {
   private readonly injector = inject(Injector);
   // Each kind's code is fetched on its first overlay: a list's "Please wait..." waits for
   // the loading overlay's code alone, not for the dialogs' and toasts'.
-  private readonly loadings = this.controller(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+  private readonly loadings = this.controller(() => loadingCode().then((m) => m.LoadingController));
   private readonly alerts = this.controller(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
   private readonly toasts = this.controller(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
 
   constructor() {
     super();
-    // Fetched soon, for the first list load needs it, but after the start has sent its first
-    // requests: those are sent as the stored user is read, before this timer's turn.
-    setTimeout(() => void this.loadings(), 0);
+    // Fetched once the start is done, for a later load that waits is shown at once. The start's
+    // own overlays are dismissed by replies already in hand before they are made: the first
+    // rows do not wait for its code.
+    whenIdle(() => void loadingCode());
   }
 
   alert(title: string, subTitle: string): void {

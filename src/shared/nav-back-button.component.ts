@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+import { defineWhenIdle } from './define-when-idle';
+
+// The first screens are the roots of their stacks, where the button hides itself.
+const defineBackButton = defineWhenIdle(() => import('@ionic/core/components/ion-back-button.js'));
 
 /**
  * Ionic's back button as it is: it pops the stack it stands in. Ionic's Angular wrapper
@@ -12,6 +15,6 @@ import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 })
 export class NavBackButton {
   constructor() {
-    defineCustomElement();
+    defineBackButton();
   }
 }

@@ -17,7 +17,7 @@ import { VideoPicture } from './video-picture.component';
 import { RovingFocus } from './roving-focus.directive';
 import { screenSize } from './screen-size';
 import { VideoTap } from './video-tap.directive';
-import { whenIdle } from './when-idle';
+import { whenIdle } from '../platform/when-idle';
 
 /** How far past the screen rows are drawn, in px: the fewest the virtual scroll keeps, and how many it tops up to. */
 interface RowBuffer {

@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, Injectable, inject, output } from '@angular/core';
-import { whenIdle } from '../../shared/when-idle';
+import { whenIdle } from '../../platform/when-idle';
 
 /**
  * Work that waits for the page to be idle, one piece per idle moment. Angular's own idle

@@ -2,7 +2,6 @@ import {
   AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, Type, computed, inject, signal, viewChild,
   viewChildren,
 } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '../../shared/icon.component';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -25,6 +24,7 @@ import { SplashScreen } from '../../platform/system-bars';
 import { UserProvider } from '../../providers/user/user.provider';
 import { forwardLifecycle, tellPage } from './tab-lifecycle';
 import { ReachableTab } from './reachable-tab.directive';
+import { TabBadge } from './tab-badge.component';
 import { TabsElement } from './tabs-element.component';
 import { TABS, TabSpec, visibleTabs } from './tab-list';
 
@@ -35,7 +35,7 @@ const POLL_PERIOD_MS = 15000;
   selector: 'page-tabs',
   templateUrl: './tabs.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TabsElement, IonTab, IonTabBar, IonTabButton, ReachableTab, IonIcon, IonLabel, IonBadge, IonNav],
+  imports: [TabsElement, IonTab, IonTabBar, IonTabButton, ReachableTab, IonIcon, IonLabel, TabBadge, IonNav],
 })
 export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly user = inject(UserProvider);
