@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page, Response } from '@playwright/test';
 import { COMPILE_HINT, HINTED_BYTES } from '../scripts/compile-hints.ts';
 import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
+import { asPhoneApp } from './phone-app.ts';
 
 // What the start loads of the libraries: only the parts the first screens use.
 
@@ -96,5 +97,19 @@ test.describe('the start', () => {
     await page.waitForLoadState('networkidle');
     // The badge's code comes only with a live stream to count.
     expect([beforeIdle, await defined()]).toEqual([[], ['ion-back-button', 'ion-loading', 'ion-infinite-scroll-content']]);
+  });
+
+  test('loads the native runtime and adapters in the phone app only', async ({ page, demo }) => {
+    // Capacitor's own words, which only its runtime's code holds.
+    const nativeRuntime = 'Cannot register plugins twice';
+    const loaded = async () => {
+      const scripts = scriptsOf(page);
+      await page.goto(demo.url);
+      await expect(page.getByPlaceholder('Zivuzidi Site')).toBeVisible();
+      return (await scripts()).some((script) => script.code.includes(nativeRuntime));
+    };
+    const onTheWeb = await loaded();
+    await asPhoneApp(page.context(), demo.url);
+    expect([onTheWeb, await loaded()]).toEqual([false, true]);
   });
 });

@@ -1,12 +1,14 @@
 import { startEarlyInPage } from './boot/early-start-in-page';
 import { serveEarlyRequests } from './boot/early-worker-host';
+import { nativeBridge } from './boot/native-bridge';
 
 // This one script is both the page's first and the worker that sends the first requests on the
 // web: the worker repeats none of the page's code, and finds it in the cache. In the page, the
-// first requests go out before the app's own code has loaded; the app takes their replies.
+// first requests go out before the app's own code has loaded; the app takes their replies. The
+// app comes with its own platform's adapters only.
 if (!('document' in globalThis)) {
   serveEarlyRequests(self, self.name);
 } else {
   const early = startEarlyInPage(location.origin, new URL(import.meta.url));
-  void import('./app/bootstrap').then((m) => m.bootstrap(early));
+  void (nativeBridge() ? import('./app/phone-start') : import('./app/web-start')).then((app) => app.startApp(early));
 }

@@ -13,6 +13,7 @@ import { KeepAwake } from '../../src/platform/keep-awake';
 import { KeyValueStore } from '../../src/platform/key-value-store';
 import { Log } from '../../src/platform/log';
 import { providePlatform } from '../../src/platform/platform.providers';
+import { webAdapters } from '../../src/platform/web/web.providers';
 import { PushClient } from '../../src/platform/push-client';
 import { RtmpStreamer } from '../../src/platform/rtmp-streamer';
 import { SecureStore } from '../../src/platform/secure-store';
@@ -26,7 +27,7 @@ const seams = { Device, FileTransfer, Http, InAppBrowser, KeepAwake, KeyValueSto
 const settings = { permanentSite: '', directorySite: '/directory/', deviceEmulation: true, webUpload: false };
 
 const app = await createApplication({
-  providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' }), { provide: BUILD_SETTINGS, useValue: settings }, providePlatform()],
+  providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' }), { provide: BUILD_SETTINGS, useValue: settings }, providePlatform(webAdapters())],
 });
 window.seams = Object.fromEntries(Object.entries(seams).map(([name, token]) => [name, app.injector.get(token)]));
 document.body.dataset['ready'] = 'yes';

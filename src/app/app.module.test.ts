@@ -5,6 +5,7 @@ import { getAssetPath as getIconPath } from 'ionicons/components';
 import { describe, expect, it } from 'vitest';
 import { NOTHING_EARLY } from '../boot/early-http';
 import { BUILD_SETTINGS } from '../environments/build-settings-token';
+import { webAdapters } from '../platform/web/web.providers';
 import { Navigator } from '../shared/navigator';
 import { FakeNavigator } from '../testing/fake-nav';
 import { AppModule } from './app.module';
@@ -14,7 +15,7 @@ describe('the application', () => {
     let ends = 0;
     const early = { ...NOTHING_EARLY, ended: false, end: () => void ends++ };
     const navigator = new FakeNavigator();
-    TestBed.configureTestingModule({ providers: [...AppModule(early).providers, { provide: Navigator, useValue: navigator }] });
+    TestBed.configureTestingModule({ providers: [...AppModule(early, webAdapters()).providers, { provide: Navigator, useValue: navigator }] });
     TestBed.inject(Navigator);
     TestBed.tick();
     const before = ends;
@@ -25,7 +26,7 @@ describe('the application', () => {
 
   it("starts Ionic with the app's settings, and takes the build's settings from the page's origin", () => {
     const early = { ...NOTHING_EARLY, ended: false, end: () => undefined };
-    TestBed.configureTestingModule({ providers: AppModule(early).providers });
+    TestBed.configureTestingModule({ providers: AppModule(early, webAdapters()).providers });
     const ionic = (window as unknown as { Ionic: { config: { get(key: string): unknown } } }).Ionic.config;
     expect([
       TestBed.inject(ConfigToken),

@@ -6,18 +6,20 @@ import { provideIonic } from './ionic-setup';
 import { motionSetting } from './reduced-motion';
 import type { EarlySource } from '../boot/early-http';
 import { emulatedPlatform } from '../platform/device-emulation';
+import type { PlatformAdapters } from '../platform/platform-adapters';
 import { providePlatform } from '../platform/platform.providers';
 import { Navigator } from '../shared/navigator';
 import { ScreenNavigator } from './screen-navigator';
 import { VideosProvider } from '../providers/videos/videos.provider';
 
 /**
- * The application: the shared instances and the device services. `UserProvider`,
- * `LoginProvider`, `EncoderProvider` and `SettingsProvider` are app-wide by themselves;
- * `VideosProvider` is listed here because the two home screens hold one of their own. The HTTP
- * client answers first from the replies to the requests the page sent before the app loaded.
+ * The application: the shared instances and the device services, on the platform's adapters.
+ * `UserProvider`, `LoginProvider`, `EncoderProvider` and `SettingsProvider` are app-wide by
+ * themselves; `VideosProvider` is listed here because the two home screens hold one of their
+ * own. The HTTP client answers first from the replies to the requests the page sent before the
+ * app loaded.
  */
-export function AppModule(early: EarlySource): ApplicationConfig {
+export function AppModule(early: EarlySource, adapters: PlatformAdapters): ApplicationConfig {
   const settings = buildSettings(location.origin);
   return {
     providers: [
@@ -27,7 +29,7 @@ export function AppModule(early: EarlySource): ApplicationConfig {
       { provide: BUILD_SETTINGS, useValue: settings },
       VideosProvider,
       { provide: Navigator, useClass: ScreenNavigator },
-      ...providePlatform(early),
+      ...providePlatform(adapters, early),
       // The early replies are the sign-in screen's: once the root leaves it, the early start is over.
       provideEnvironmentInitializer(() => {
         const navigator = inject(Navigator);
