@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Response } from '@playwright/test';
 import { COMPILE_HINT, HINTED_BYTES } from '../scripts/compile-hints.ts';
+import type { DemoSite } from '../demo-site/demo-site.ts';
 import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
 import { asPhoneApp } from './phone-app.ts';
 
@@ -14,6 +15,40 @@ function scriptsOf(page: Page): () => Promise<{ name: string; code: string }[]> 
     if (response.url().endsWith('.js')) scripts.push(response);
   });
   return () => Promise.all(scripts.map(async (script) => ({ name: new URL(script.url()).pathname, code: await script.text() })));
+}
+
+/** The scripts the page asks for from now on, their code read from the build: a script the cache holds comes without a body. */
+function scriptsAskedBy(page: Page): () => string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.js')) paths.push(new URL(request.url()).pathname);
+  });
+  return () => paths.map((path) => readFileSync(join(process.env['E2E_WWW'] ?? 'www', path), 'utf8'));
+}
+
+interface IdleHeld {
+  releaseIdle(): void;
+}
+
+/** Holds the page's idle moments from its next start until `releaseIdle`: what comes then has not come before. */
+async function holdIdleMoments(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const held: IdleRequestCallback[] = [];
+    window.requestIdleCallback = (callback) => held.push(callback);
+    Object.assign(window, { releaseIdle: () => held.splice(0).forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 })) });
+  });
+}
+
+/** Signs in on the demo site, then opens the app again as a signed-in user's start, running `beforeStart` first. */
+async function resumedStart(page: Page, demo: DemoSite, beforeStart: () => Promise<void>): Promise<void> {
+  await page.goto(demo.url);
+  await checkSite(page, siteAddress(demo));
+  await signIn(page);
+  await expect(page.locator('page-home .video-item').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await beforeStart();
+  await page.reload();
+  await expect(page.locator('page-home .video-item').first()).toBeVisible();
 }
 
 test.describe('the start', () => {
@@ -33,7 +68,8 @@ test.describe('the start', () => {
     await page.goto(demo.url);
     await expect(page.getByPlaceholder('Zivuzidi Site')).toBeVisible();
     const larger = (await scripts()).filter((script) => script.code.length >= HINTED_BYTES);
-    expect(larger.length).toBeGreaterThan(2);
+    // The entry and the sign-in screen's part at least.
+    expect(larger.length).toBeGreaterThanOrEqual(2);
     expect(larger.filter((script) => !script.code.startsWith(COMPILE_HINT)).map((script) => script.name)).toEqual([]);
   });
 
@@ -66,50 +102,46 @@ test.describe('the start', () => {
   });
 
   test('loads none of the elements a resumed start hides or leaves for later until its first idle moment', async ({ page, demo }) => {
-    await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
-    await signIn(page);
-    await expect(page.locator('page-home .video-item').first()).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    // The page's idle moments are held until the test lets them come.
-    await page.addInitScript(() => {
-      const held: IdleRequestCallback[] = [];
-      window.requestIdleCallback = (callback) => held.push(callback);
-      Object.assign(window, { releaseIdle: () => held.splice(0).forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 })) });
-    });
-    // Opened again, the scripts are the cache's: their code is read from the build.
-    const paths: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('.js')) paths.push(new URL(request.url()).pathname);
-    });
-    await page.reload();
-    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    await holdIdleMoments(page);
+    let scripts = () => [] as string[];
+    await resumedStart(page, demo, async () => void (scripts = scriptsAskedBy(page)));
     await page.waitForLoadState('networkidle');
     // Each is the element's definition, as its code holds it.
     const definition = (tag: string) => new RegExp(`\\[\\d+,["'\`]${tag}["'\`],`);
     const defined = async () => {
-      const code = paths.map((path) => readFileSync(join(process.env['E2E_WWW'] ?? 'www', path), 'utf8')).join('\n');
+      const code = scripts().join('\n');
       return ['ion-back-button', 'ion-loading', 'ion-infinite-scroll-content', 'ion-badge'].filter((tag) => definition(tag).test(code));
     };
     const beforeIdle = await defined();
-    await page.evaluate(() => (window as unknown as { releaseIdle(): void }).releaseIdle());
+    await page.evaluate(() => (window as unknown as IdleHeld).releaseIdle());
     await expect(page.locator('ion-menu')).toBeAttached();
     await page.waitForLoadState('networkidle');
-    // The badge's code comes only with a live stream to count.
-    expect([beforeIdle, await defined()]).toEqual([[], ['ion-back-button', 'ion-loading', 'ion-infinite-scroll-content']]);
+    // The loading overlay's code comes before only when the start has to show one; the badge's
+    // only with a live stream to count.
+    expect([beforeIdle.filter((tag) => tag !== 'ion-loading'), await defined()]).toEqual([[], ['ion-back-button', 'ion-loading', 'ion-infinite-scroll-content']]);
   });
 
   test('loads the native runtime and adapters in the phone app only', async ({ page, demo }) => {
     // Capacitor's own words, which only its runtime's code holds.
     const nativeRuntime = 'Cannot register plugins twice';
-    const loaded = async () => {
-      const scripts = scriptsOf(page);
-      await page.goto(demo.url);
-      await expect(page.getByPlaceholder('Zivuzidi Site')).toBeVisible();
-      return (await scripts()).some((script) => script.code.includes(nativeRuntime));
+    const loaded = async (opened: Page) => {
+      const scripts = scriptsAskedBy(opened);
+      await opened.goto(demo.url);
+      await expect(opened.getByPlaceholder('Zivuzidi Site')).toBeVisible();
+      return scripts().some((code) => code.includes(nativeRuntime));
     };
-    const onTheWeb = await loaded();
+    const onTheWeb = await loaded(page);
     await asPhoneApp(page.context(), demo.url);
-    expect([onTheWeb, await loaded()]).toEqual([false, true]);
+    expect([onTheWeb, await loaded(await page.context().newPage())]).toEqual([false, true]);
+  });
+
+  test('loads a resumed start\'s code in a few scripts, each part of the start in one', async ({ page, demo }) => {
+    await holdIdleMoments(page);
+    let scripts = () => [] as string[];
+    await resumedStart(page, demo, async () => void (scripts = scriptsAskedBy(page)));
+    // The entry, the web's start, the sign-in screen's, the tab bar's and the home list's parts,
+    // the bundler's helper and one element of the sign-in screen; and the four of a loading
+    // overlay, if the start has to show one.
+    expect(new Set(scripts()).size).toBeLessThanOrEqual(11);
   });
 });

@@ -13,6 +13,7 @@ import { buildSwitchesOrExit } from './build-switches.ts';
 import { hintCompile } from './compile-hints.ts';
 import { nameIconFontSheet } from './icon-font-sheet.ts';
 import { outDir } from './out-dir.ts';
+import { mergeStartChunks } from './start-chunks.ts';
 import { phoneBuildProblem } from './phone-build-settings.ts';
 import { precompress } from './precompress.ts';
 import { declareShareTarget } from './share-target-build.ts';
@@ -47,13 +48,14 @@ const browserDir = join(nextDir, 'browser');
 cpSync(browserDir, nextDir, { recursive: true });
 rmSync(browserDir, { recursive: true, force: true });
 
+await mergeStartChunks(nextDir);
 nameIconFontSheet(nextDir);
 hintCompile(nextDir);
 if (!phone) {
   if (switches.webUpload) declareShareTarget(nextDir);
-  // The service worker's list of the build's files and their hashes, made again for the renamed
-  // sheet, the page that names it, the hinted scripts and a manifest that declares the share
-  // target (the tool takes the folder from the current one).
+  // The service worker's list of the build's files and their hashes, made again for the merged
+  // and hinted scripts, the renamed sheet, the page that names them and a manifest that declares
+  // the share target (the tool takes the folder from the current one).
   const listed = spawnSync('npx', ['ngsw-config', relative('.', nextDir), 'ngsw-config.json'], { stdio: 'inherit' });
   if (listed.status !== 0) process.exit(listed.status ?? 1);
   // Last, so that the copies hold the files as served. The phone apps read their files from

@@ -12,7 +12,6 @@ describe('the compile hint of a build\'s scripts', () => {
   const files: Record<string, string> = {
     'main-AB12CD34.js': large,
     'chunk-Q_x-9z.js': large,
-    'worker-FZHGTEPY.js': large,
     'chunk-small.js': 'x'.repeat(HINTED_BYTES - 1),
     // The service worker and its safety worker are Angular's own.
     'ngsw-worker.js': large,
@@ -23,14 +22,13 @@ describe('the compile hint of a build\'s scripts', () => {
   it('opens the app\'s larger scripts with the hint, once, and leaves every other file as it was', () => {
     folder = mkdtempSync(join(tmpdir(), 'compile-hints-'));
     for (const [name, text] of Object.entries(files)) writeFileSync(join(folder, name), text);
-    expect(hintCompile(folder).sort()).toEqual(['chunk-Q_x-9z.js', 'main-AB12CD34.js', 'worker-FZHGTEPY.js']);
+    expect(hintCompile(folder).sort()).toEqual(['chunk-Q_x-9z.js', 'main-AB12CD34.js']);
     hintCompile(folder);
     const read = Object.fromEntries(Object.keys(files).map((name) => [name, readFileSync(join(folder, name), 'utf8')]));
     expect(read).toEqual({
       ...files,
       'main-AB12CD34.js': COMPILE_HINT + large,
       'chunk-Q_x-9z.js': COMPILE_HINT + large,
-      'worker-FZHGTEPY.js': COMPILE_HINT + large,
     });
   });
 });

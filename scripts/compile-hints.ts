@@ -10,8 +10,8 @@ import { join } from 'node:path';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 /** The least size of a script that is given the hint. */
 export const HINTED_BYTES = 8000;
-// The builder's names for the app's own scripts: entry, chunks and the app's worker.
-const APP_SCRIPT = /^(main|chunk|worker)-[\w-]+\.js$/;
+// The builder's names for the app's own scripts: the entry and its chunks.
+const APP_SCRIPT = /^(main|chunk)-[\w-]+\.js$/;
 
 /** Gives the app's larger scripts in `folder` the compile hint; returns their names. */
 export function hintCompile(folder: string): string[] {
