@@ -1,6 +1,3 @@
-import { TestBed } from '@angular/core/testing';
-import { DomSanitizer } from '@angular/platform-browser';
-import { SecurityContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 import { FrameUrlPipe } from './frame-url.pipe';
 
@@ -14,10 +11,7 @@ describe('FrameUrlPipe', () => {
     ['//videos.test/videoEmbed/7', undefined],
     ['videoEmbed/7', undefined],
     ['', undefined],
-  ])('%s', (address, trusted) => {
-    const pipe = TestBed.runInInjectionContext(() => new FrameUrlPipe());
-    const result = pipe.transform(address);
-    const sanitizer = TestBed.inject(DomSanitizer);
-    expect(result === undefined ? undefined : sanitizer.sanitize(SecurityContext.RESOURCE_URL, result)).toBe(trusted);
+  ])('%s', (address, kept) => {
+    expect(new FrameUrlPipe().transform(address)).toBe(kept);
   });
 });

@@ -1,18 +1,15 @@
-import { Pipe, PipeTransform, inject } from '@angular/core';
-import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { Pipe, PipeTransform } from '@angular/core';
 import { httpUrl } from '../core/http-url';
 
 /**
- * A frame's address, trusted as a resource only when it is an absolute `http:` or
- * `https:` address; anything else (a `javascript:` address, a typed site of another
- * scheme, the empty text) gives undefined, and the template shows no frame.
+ * A frame's address, kept only when it is an absolute `http:` or `https:` address; anything else
+ * (a `javascript:` address, a typed site of another scheme, the empty text) gives undefined, and
+ * the template shows no frame. `FrameSrc` puts the address kept into the frame.
  */
 @Pipe({ name: 'frameUrl' })
 export class FrameUrlPipe implements PipeTransform {
-  private readonly sanitizer = inject(DomSanitizer);
-
-  transform(address: string): SafeResourceUrl | undefined {
+  transform(address: string): string | undefined {
     const checked = httpUrl(address);
-    return checked === '' ? undefined : this.sanitizer.bypassSecurityTrustResourceUrl(checked);
+    return checked === '' ? undefined : checked;
   }
 }

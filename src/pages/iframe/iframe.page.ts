@@ -20,6 +20,7 @@ import thumbsDown from 'ionicon-svg/thumbs-down.svg';
 import thumbsUp from 'ionicon-svg/thumbs-up.svg';
 import { registerIcons } from '../../shared/icon-data';
 import { CountLabels } from '../../shared/count-labels';
+import { FrameSrc } from '../../shared/frame-src.directive';
 import { FrameUrlPipe } from '../../shared/frame-url.pipe';
 import { Navigator } from '../../shared/navigator';
 import { sendReport } from '../../shared/send-report';
@@ -48,7 +49,7 @@ import { VideosProvider } from '../../providers/videos/videos.provider';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, NavBackButton, IonContent, IonCard, IonCardContent, IonItem,
-    IonAvatar, IonLabel, IonButton, IonIcon, FrameUrlPipe,
+    IonAvatar, IonLabel, IonButton, IonIcon, FrameUrlPipe, FrameSrc,
   ],
 })
 export class IframePage implements OnInit {

@@ -11,6 +11,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { LiveApplication } from '../../core/records';
+import { FrameSrc } from '../../shared/frame-src.directive';
 import { FrameUrlPipe } from '../../shared/frame-url.pipe';
 import { VideosProvider } from '../../providers/videos/videos.provider';
 import { ScrollByKeys } from '../../shared/scroll-by-keys.directive';
@@ -23,7 +24,7 @@ import { ScrollByKeys } from '../../shared/scroll-by-keys.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, NavBackButton, IonContent, IonCard, IonCardContent, IonItem, IonAvatar,
-    IonLabel, FrameUrlPipe, ScrollByKeys,
+    IonLabel, FrameUrlPipe, FrameSrc, ScrollByKeys,
   ],
 })
 export class LiveIframePage {

@@ -1,0 +1,15 @@
+import { Directive, ElementRef, Input, inject } from '@angular/core';
+
+/**
+ * Loads a frame's address, one that `frameUrl` kept. Set here, on the frame itself: Angular's own
+ * binding would want the address marked as trusted through its sanitizer, whose code for markup
+ * would then come into the app's first script.
+ */
+@Directive({ selector: 'iframe[frameSrc]' })
+export class FrameSrc {
+  private readonly frame = inject<ElementRef<HTMLIFrameElement>>(ElementRef).nativeElement;
+
+  @Input({ required: true }) set frameSrc(address: string) {
+    this.frame.src = address;
+  }
+}
