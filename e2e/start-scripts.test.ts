@@ -139,9 +139,9 @@ test.describe('the start', () => {
     await holdIdleMoments(page);
     let scripts = () => [] as string[];
     await resumedStart(page, demo, async () => void (scripts = scriptsAskedBy(page)));
-    // The entry, the web's start, the sign-in screen's, the tab bar's and the home list's parts,
-    // the bundler's helper and one element of the sign-in screen; and the four of a loading
-    // overlay, if the start has to show one.
+    // The entry, the sign-in screen's part and the web's adapters, the tab bar's and the home
+    // list's parts, the bundler's helper and one element of the sign-in screen; and the four of a
+    // loading overlay, if the start has to show one.
     expect(new Set(scripts()).size).toBeLessThanOrEqual(11);
   });
 });

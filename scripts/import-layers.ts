@@ -14,7 +14,7 @@ const LAYERS = ['core', 'environments', 'platform', 'providers', 'shared', 'page
  */
 const BOOT = 'boot';
 const BOOT_USES: readonly string[] = ['core', 'environments', 'platform', 'providers', BOOT];
-const BOOT_USERS: ReadonlySet<string> = new Set(['src/main', 'src/app/web-start', 'src/app/phone-start', 'src/app/bootstrap', 'src/app/app.module', 'src/platform/platform.providers']);
+const BOOT_USERS: ReadonlySet<string> = new Set(['src/main', 'src/app/bootstrap', 'src/app/app.module', 'src/platform/platform.providers']);
 const FRAMEWORK = /^(?:@angular\/|@ionic\/|ionicons(?:\/|$))/;
 
 const importPattern = /\b(?:from|import)\s*\(?\s*(["'])([^"'\s]+)\1/g;

@@ -6,18 +6,22 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mergeStartChunks, scriptGraph, startParts } from './start-chunks.ts';
 
 /**
- * A build as the builder leaves it: the entry loads a platform's start lazily, each start the
- * sign-in screen's code, whose table of screens loads the tab bar and the home list lazily; the
- * search screen shares the video list with the home list, the row-style home a piece with the tab bar.
+ * A build as the builder leaves it: the entry loads the app's code and a platform's adapters
+ * lazily, side by side. The app and both platforms use a seam's class, both platforms a device
+ * seam the app does not, the phone's adapters its plugins. The app's table of screens loads the
+ * tab bar and the home list lazily; the search screen shares the video list with the home list,
+ * the row-style home a piece with the tab bar.
  */
 const BUILD: Record<string, string> = {
-  'main-E.js': 'var own=1;var start=()=>import("./chunk-web.js");var phone=()=>import("./chunk-phone.js");export{own as o,start,phone};',
-  'chunk-web.js': 'import{s as t}from"./chunk-signin.js";import{a}from"./chunk-adapters-web.js";var startApp=()=>t(a);export{startApp};',
-  'chunk-phone.js': 'import{s as t}from"./chunk-signin.js";import{n}from"./chunk-adapters-native.js";var startApp=()=>t(n);export{startApp};',
-  'chunk-adapters-web.js': 'var a=`web`;export{a};',
-  'chunk-adapters-native.js': 'var n=`native`;export{n};',
-  'chunk-signin.js':
-    'import{c}from"./chunk-core.js";var s=(adapters)=>({core:c,adapters,tabs:()=>import("./chunk-tabs.js").then(m=>m.TabsPage),home:()=>import("./chunk-home.js").then(m=>m.HomePage),rows:()=>import("./chunk-rows.js").then(m=>m.RowsPage),search:()=>import("./chunk-search.js").then(m=>m.SearchPage)});export{s};',
+  'main-E.js':
+    'var own=1;var start=(native)=>Promise.all([import("./chunk-app.js"),native?import("./chunk-native.js").then(m=>m.nativeAdapters()):import("./chunk-web.js").then(m=>m.webAdapters())]).then(([m,adapters])=>m.bootstrap(adapters));export{own as o,start};',
+  'chunk-web.js': 'import{s}from"./chunk-seam.js";import{d}from"./chunk-device.js";var webAdapters=()=>`web ${s} ${d}`;export{webAdapters};',
+  'chunk-native.js': 'import{s}from"./chunk-seam.js";import{d}from"./chunk-device.js";import{p}from"./chunk-plugins.js";var nativeAdapters=()=>`native ${s} ${d} ${p}`;export{nativeAdapters};',
+  'chunk-seam.js': 'var s=`seam`;export{s};',
+  'chunk-device.js': 'var d=`device`;export{d};',
+  'chunk-plugins.js': 'var p=`plugins`;export{p};',
+  'chunk-app.js':
+    'import{c}from"./chunk-core.js";import{s}from"./chunk-seam.js";var bootstrap=(adapters)=>({core:`${c} ${s}`,adapters,tabs:()=>import("./chunk-tabs.js").then(m=>m.TabsPage),home:()=>import("./chunk-home.js").then(m=>m.HomePage),rows:()=>import("./chunk-rows.js").then(m=>m.RowsPage),search:()=>import("./chunk-search.js").then(m=>m.SearchPage)});export{bootstrap};',
   'chunk-core.js': 'var c=`core`;export{c};',
   'chunk-tabs.js': 'import{c}from"./chunk-core.js";import{b}from"./chunk-tab-bar.js";var TabsPage=`tabs ${c} ${b}`;export{TabsPage};',
   'chunk-tab-bar.js': 'var b=`bar`;export{b};',
@@ -31,20 +35,20 @@ const graphOf = (files: Record<string, string>) => scriptGraph(new Map(Object.en
 const sorted = (names: Set<string>) => [...names].sort();
 
 describe('the parts of the start', () => {
-  it('takes the code both platforms\' starts share for the sign-in screen, then what the tab bar and the home list import beyond it', () => {
-    const parts = startParts(graphOf(BUILD), 'main-E.js');
-    expect([sorted(parts.signIn), sorted(parts.tabs), sorted(parts.home)]).toEqual([
-      ['chunk-core.js', 'chunk-signin.js'],
-      ['chunk-tab-bar.js', 'chunk-tabs.js'],
-      ['chunk-home.js', 'chunk-list.js'],
-    ]);
-  });
-
-  it.each<[string, Record<string, string>, string[]]>([
-    ['a build with one start takes all of its code', { ...BUILD, 'main-E.js': 'var start=()=>import("./chunk-web.js");' }, ['chunk-adapters-web.js', 'chunk-core.js', 'chunk-signin.js', 'chunk-web.js']],
-    ['what the entry imports itself stays with it', { ...BUILD, 'main-E.js': `import{c}from"./chunk-core.js";${BUILD['main-E.js']}` }, ['chunk-signin.js']],
-  ])('%s', (_, files, signIn) => {
-    expect(sorted(startParts(graphOf(files), 'main-E.js').signIn)).toEqual(signIn);
+  it.each<[string, Record<string, string>, string[][]]>([
+    [
+      'the app\'s code up to the sign-in screen, then what the tab bar and the home list import beyond it',
+      BUILD,
+      [['chunk-app.js', 'chunk-core.js', 'chunk-device.js', 'chunk-seam.js'], ['chunk-tab-bar.js', 'chunk-tabs.js'], ['chunk-home.js', 'chunk-list.js']],
+    ],
+    [
+      'what the entry imports itself stays with it',
+      { ...BUILD, 'main-E.js': `import{c}from"./chunk-core.js";${BUILD['main-E.js']}` },
+      [['chunk-app.js', 'chunk-device.js', 'chunk-seam.js'], ['chunk-tab-bar.js', 'chunk-tabs.js'], ['chunk-home.js', 'chunk-list.js']],
+    ],
+  ])('%s', (_, files, expected) => {
+    const parts = startParts(graphOf(files), 'main-E.js');
+    expect([sorted(parts.signIn), sorted(parts.tabs), sorted(parts.home)]).toEqual(expected);
   });
 });
 
@@ -59,26 +63,27 @@ describe('the merge of the start\'s chunks', () => {
     const written = await mergeStartChunks(folder);
     const entry = written.find((name) => name.startsWith('main-'))!;
     const main = await import(pathToFileURL(join(folder, entry)).href);
-    // Each platform's start, and the screens through it, as the page would load them.
-    const started = async (start: () => Promise<{ startApp(): Record<string, unknown> }>) => {
-      const app = (await start()).startApp() as { core: string; adapters: string } & Record<'tabs' | 'home' | 'rows' | 'search', () => Promise<string>>;
+    // The app on each platform's adapters, and the screens through it, as the page would load them.
+    const started = async (native: boolean) => {
+      const app = (await main.start(native)) as { core: string; adapters: string } & Record<'tabs' | 'home' | 'rows' | 'search', () => Promise<string>>;
       return [app.core, app.adapters, await app.tabs(), await app.home(), await app.rows(), await app.search()];
     };
     expect([
       readdirSync(folder).filter((name) => name.endsWith('.js')).sort(),
       readFileSync(join(folder, 'index.html'), 'utf8'),
       main.o,
-      await started(main.start),
-      await started(main.phone),
+      await started(false),
+      await started(true),
     ]).toEqual([
       [...written].sort(),
       `<script src="${entry}" type="module"></script>`,
       1,
-      ['core', 'web', 'tabs core bar', 'home list core', 'rows bar', 'search list core'],
-      ['core', 'native', 'tabs core bar', 'home list core', 'rows bar', 'search list core'],
+      ['core seam', 'web seam device', 'tabs core bar', 'home list core', 'rows bar', 'search list core'],
+      ['core seam', 'native seam device plugins', 'tabs core bar', 'home list core', 'rows bar', 'search list core'],
     ]);
-    // The entry, each start with its adapters, the three parts, the two screens that share a
-    // part, and the bundler's helper that hands a screen out of a part to its lazy import.
+    // The entry, the three parts, each platform's adapters (the phone's with its plugins), the
+    // two screens that share a part, and the bundler's helper that hands a screen out of a part
+    // to its lazy import.
     expect(written).toHaveLength(9);
   });
 });

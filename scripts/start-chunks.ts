@@ -2,10 +2,10 @@
 // elements that share it, so a signed-in user's start loads some forty chunks, most of them
 // small: each one a request and a compressed stream of its own, and found only once the chunk
 // that imports it has come. This step merges the chunks of the start into one for each part of
-// it that always loads whole: the code the web and the phone apps' sign-in screen share, then the
-// tab bar's, then the plain home list's. The sign-in screen alone loads no more than before; a
-// later screen that shares a piece with the tab bar or the home list loads that part whole, as
-// the start has mostly loaded it already.
+// it that always loads whole: the app's code up to the sign-in screen, then the tab bar's, then
+// the plain home list's. The sign-in screen alone loads no more than before; a later screen that
+// shares a piece with the tab bar or the home list loads that part whole, as the start has
+// mostly loaded it already.
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
@@ -14,15 +14,12 @@ import { rolldown } from 'rolldown';
 export interface ScriptGraph {
   /** Every script's static imports, by file name. */
   imports: ReadonlyMap<string, readonly string[]>;
-  /** Every script's lazy imports, by file name. */
-  lazy: ReadonlyMap<string, readonly string[]>;
-  /** The screens each script exports by name, as the table of screens imports them. */
+  /** The names each script exports, which a lazy import of it keeps as they are. */
   exports: ReadonlyMap<string, readonly string[]>;
 }
 
 const APP_SCRIPT = /^(main|chunk)-[\w-]+\.js$/;
 const staticImport = /(?:\bfrom|\bimport)\s*(["'`])\.\/([\w-]+\.js)\1/g;
-const lazyImport = /\bimport\(\s*(["'`])\.\/([\w-]+\.js)\1\s*\)/g;
 const exportList = /\bexport\s*\{([^}]*)\}/g;
 
 /** The graph of the scripts' texts, by file name. */
@@ -30,7 +27,6 @@ export function scriptGraph(scripts: ReadonlyMap<string, string>): ScriptGraph {
   const each = <T>(read: (code: string) => T) => new Map([...scripts].map(([name, code]) => [name, read(code)]));
   return {
     imports: each((code) => [...code.matchAll(staticImport)].map((m) => m[2])),
-    lazy: each((code) => [...code.matchAll(lazyImport)].map((m) => m[2])),
     exports: each((code) => [...code.matchAll(exportList)].flatMap((m) => m[1].split(',').map((item) => item.trim().split(/\s+as\s+/).pop() ?? ''))),
   };
 }
@@ -55,19 +51,21 @@ export interface StartParts {
 }
 
 /**
- * Which scripts each part takes: the entry's own static imports stay with it; the sign-in
- * screen's part is what the platforms' app starts, which the entry imports lazily, both import;
- * then what the tab bar's and the home list's screens import beyond the parts before them.
+ * Which scripts each part takes, found by the names the entry and the table of screens import
+ * lazily: the sign-in screen's part is what the app's `bootstrap` imports, and what the web's
+ * `webAdapters` and the phones' `nativeAdapters` both import; then come the `TabsPage`'s and the
+ * `HomePage`'s. Each takes what its modules import beyond what the entry itself and the parts
+ * before it hold. What one platform's adapters alone import stays apart.
  */
 export function startParts(graph: ScriptGraph, entry: string): StartParts {
-  const exporting = (screen: string) => [...graph.exports].filter(([, names]) => names.includes(screen)).map(([name]) => name);
+  const reached = (name: string) => closure(graph, [...graph.exports].filter(([, names]) => names.includes(name)).map(([script]) => script));
   const initial = closure(graph, [entry]);
-  const starts = (graph.lazy.get(entry) ?? []).map((start) => closure(graph, [start]));
-  const shared = starts.length === 0 ? new Set<string>() : starts.reduce((a, b) => new Set([...a].filter((name) => b.has(name))));
   const beyond = (names: Set<string>, ...before: Set<string>[]) => new Set([...names].filter((name) => !initial.has(name) && !before.some((part) => part.has(name))));
-  const signIn = beyond(shared);
-  const tabs = beyond(closure(graph, exporting('TabsPage')), signIn);
-  const home = beyond(closure(graph, exporting('HomePage')), signIn, tabs);
+  const web = reached('webAdapters');
+  const shared = [...reached('nativeAdapters')].filter((name) => web.has(name));
+  const signIn = beyond(new Set([...reached('bootstrap'), ...shared]));
+  const tabs = beyond(reached('TabsPage'), signIn);
+  const home = beyond(reached('HomePage'), signIn, tabs);
   return { signIn, tabs, home };
 }
 

@@ -5,10 +5,13 @@ import { nativeBridge } from './boot/native-bridge';
 // This one script is both the page's first and the worker that sends the first requests on the
 // web: the worker repeats none of the page's code, and finds it in the cache. In the page, the
 // first requests go out before the app's own code has loaded; the app takes their replies. The
-// app comes with its own platform's adapters only.
+// app's code and its own platform's adapters, and only its own, are asked for side by side.
 if (!('document' in globalThis)) {
   serveEarlyRequests(self, self.name);
 } else {
   const early = startEarlyInPage(location.origin, new URL(import.meta.url));
-  void (nativeBridge() ? import('./app/phone-start') : import('./app/web-start')).then((app) => app.startApp(early));
+  const adapters = nativeBridge()
+    ? import('./platform/native/native.providers').then((m) => m.nativeAdapters())
+    : import('./platform/web/web.providers').then((m) => m.webAdapters());
+  void Promise.all([import('./app/bootstrap'), adapters]).then(([app, platform]) => app.bootstrap(early, platform));
 }
