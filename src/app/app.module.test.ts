@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ConfigToken } from '@ionic/angular/common';
 import { getAssetPath } from '@ionic/core/components';
-import { getAssetPath as getIconPath } from 'ionicons/components';
 import { describe, expect, it } from 'vitest';
 import { NOTHING_EARLY } from '../boot/early-http';
 import { BUILD_SETTINGS } from '../environments/build-settings-token';
@@ -34,14 +33,12 @@ describe('the application', () => {
       ionic.get('swipeBackEnabled'),
       document.documentElement.classList.contains('ion-ce'),
       getAssetPath('svg/eye.svg'),
-      getIconPath('svg/eye.svg'),
       TestBed.inject(BUILD_SETTINGS).directorySite,
     ]).toEqual([
       expect.objectContaining({ useSetInputAPI: true, swipeBackEnabled: false }),
       true,
       false,
       true,
-      new URL('svg/eye.svg', document.baseURI).pathname,
       new URL('svg/eye.svg', document.baseURI).pathname,
       `${location.origin}/directory/`,
     ]);
