@@ -56,7 +56,7 @@ function silentWorker() {
     addEventListener: (type: string, listener: (event: MessageEvent) => void) => void (type === 'error' && errorListeners.push(listener as () => void)),
     terminate: () => undefined,
   };
-  return { source: WorkerEarlySource.start(worker, 'ENC'), fail: () => errorListeners.forEach((listener) => listener()) };
+  return { source: EarlyReplies.fromWorker(worker, 'ENC'), fail: () => errorListeners.forEach((listener) => listener()) };
 }
 
 describe('the first requests sent from a worker', () => {

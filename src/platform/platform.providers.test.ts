@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EarlyHttp, NOTHING_EARLY } from '../boot/early-http';
+import { EarlyHttp } from '../boot/early-http';
 import { BUILD_SETTINGS } from '../environments/build-settings-token';
 import { AppVisibility } from './app-visibility';
 import { AppWorker, NoAppWorker } from './app-worker';
@@ -38,6 +38,7 @@ import { WebPushClient } from './web/web-push-client';
 import { WebRtmpStreamer } from './web/web-rtmp-streamer';
 import { WebShareSheet } from './web/web-share-sheet';
 import { WebSharedFiles } from './web/web-shared-files';
+import { webAdapters } from './web/web.providers';
 import { WebSplashScreen, WebStatusBar } from './web/web-system-bars';
 import { WebVideoPicker } from './web/web-video-picker';
 
@@ -68,7 +69,7 @@ const SEAMS: [string, unknown, Type<unknown>][] = [
 /** The seams as the app binds them, with the build's settings the app provides beside them. */
 function platform(): void {
   const settings = { permanentSite: '', directorySite: '/directory/', deviceEmulation: false, webUpload: false };
-  TestBed.configureTestingModule({ providers: [...providePlatform(NOTHING_EARLY), { provide: BUILD_SETTINGS, useValue: settings }] });
+  TestBed.configureTestingModule({ providers: [...providePlatform(webAdapters()), { provide: BUILD_SETTINGS, useValue: settings }] });
 }
 
 describe('the device seams in the web build', () => {
