@@ -14,6 +14,8 @@ export interface PhoneStores {
   keychain: Map<string, string>;
   /** The keys read from Preferences so far, in order. */
   read: string[];
+  /** Native HTTP requests sent and not yet answered. */
+  underWay: number;
 }
 
 interface PluginCall {
@@ -71,7 +73,14 @@ function nativeSide(stores: PhoneStores): (call: PluginCall) => Promise<unknown>
     'SecureStorage.internalGetItem': (o) => ({ data: stores.keychain.get(String(o['prefixedKey'])) ?? null }),
     'SecureStorage.internalSetItem': (o) => void stores.keychain.set(String(o['prefixedKey']), String(o['data'])),
     'SecureStorage.internalRemoveItem': (o) => ({ success: stores.keychain.delete(String(o['prefixedKey'])) }),
-    'CapacitorHttp.request': nativeRequest,
+    'CapacitorHttp.request': async (o) => {
+      stores.underWay++;
+      try {
+        return await nativeRequest(o);
+      } finally {
+        stores.underWay--;
+      }
+    },
   };
   return async (call) => {
     const answer = answers[`${call.pluginId}.${call.methodName}`];
@@ -102,7 +111,7 @@ ${bridgeScript}
 
 /** Makes the context's pages at `origin` the phone app's; its stores start empty and keep what the app writes. */
 export async function asPhoneApp(context: BrowserContext, origin: string): Promise<PhoneStores> {
-  const stores: PhoneStores = { preferences: new Map(), keychain: new Map(), read: [] };
+  const stores: PhoneStores = { preferences: new Map(), keychain: new Map(), read: [], underWay: 0 };
   const answer = nativeSide(stores);
   const binding = 'phoneNativeSide';
   await context.exposeBinding(binding, (_source, call: PluginCall) => answer(call));

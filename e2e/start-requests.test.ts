@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import type { LoggedRequest } from '../demo-site/demo-state.ts';
 import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
-import { asPhoneApp } from './phone-app.ts';
+import { asPhoneApp, type PhoneStores } from './phone-app.ts';
 
 // A signed-in user's start, on the web and in the phone app: the requests that go out before
 // the app's code has run are the ones the sign-in screen and the home list send, each once and
@@ -37,36 +37,77 @@ async function holdAppCode(page: Page): Promise<() => Promise<void>> {
 interface Place {
   setUp(page: Page, demo: DemoSite): Promise<void>;
   storeRead(): Promise<void>;
+  /** Waits until the sign-in is stored where the next start reads it. */
+  signInStored(): Promise<void>;
+  /** Requests the app has sent that are not answered yet, besides those the page's own network carries. */
+  nativeUnderWay(): number;
 }
 
-const web: Place = { setUp: async () => undefined, storeRead: async () => undefined };
+// The web's stores write to localStorage as the app asks.
+const web: Place = { setUp: async () => undefined, storeRead: async () => undefined, signInStored: async () => undefined, nativeUnderWay: () => 0 };
 
 function phoneApp(): Place {
-  let read: string[] = [];
+  let stores: PhoneStores | undefined;
   return {
     async setUp(page, demo) {
-      read = (await asPhoneApp(page.context(), demo.url)).read;
+      stores = await asPhoneApp(page.context(), demo.url);
     },
     // Its stores answer a moment later than localStorage: the sign-in screen reads its recent sites last.
-    storeRead: () => expect.poll(() => read.includes('recentSites')).toBe(true),
+    storeRead: () => expect.poll(() => stores?.read.includes('recentSites')).toBe(true),
+    // Its writes go over the bridge a while after the home list shows.
+    signInStored: () =>
+      expect
+        .poll(() => {
+          const stored = [...(stores?.preferences ?? [])];
+          const has = (field: string, kept: (value: string) => boolean) => stored.some(([key, value]) => key.endsWith(`.${field}`) && kept(value));
+          return has('isLogged', (value) => value === 'true') && has('login', (value) => value !== 'null') && (stores?.keychain.size ?? 0) > 0;
+        })
+        .toBe(true),
+    nativeUnderWay: () => stores?.underWay ?? 0,
   };
 }
 
+/** Counts the requests of the page and its workers that are on their way. */
+function requestsUnderWay(page: Page): () => number {
+  const open = new Set<Request>();
+  const context = page.context();
+  context.on('request', (request) => open.add(request));
+  context.on('requestfinished', (request) => open.delete(request));
+  context.on('requestfailed', (request) => open.delete(request));
+  return () => open.size;
+}
+
+/**
+ * Waits until the start has nothing more to send: every request it made is answered, and the
+ * page has come to an idle moment after that, where any request a reply would have led to has
+ * been made and is seen as on its way.
+ */
+async function startDone(page: Page, place: Place, underWay: () => number): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (underWay() + place.nativeUnderWay() > 0) return false;
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+      return underWay() + place.nativeUnderWay() === 0;
+    })
+    .toBe(true);
+}
+
 async function signedInThenRestarted(page: Page, demo: DemoSite, place: Place, site: string, shown: string, whileRestarting = async () => undefined): Promise<string[]> {
+  const underWay = requestsUnderWay(page);
   await page.goto(demo.url);
   await place.storeRead();
   await checkSite(page, siteAddress(demo, site));
   await signIn(page);
   await expect(page.locator(shown).first()).toBeVisible();
+  await place.signInStored();
   // Nothing of the first start may land in the log of the second.
-  await page.waitForLoadState('networkidle');
+  await startDone(page, place, underWay);
   demo.clearRequests();
   const reloaded = page.reload();
   await whileRestarting();
   await reloaded;
   await expect(page.locator(shown).first()).toBeVisible();
-  // Whatever the start still had on its way has arrived.
-  await page.waitForTimeout(1000);
+  await startDone(page, place, underWay);
   return apiRequests(demo);
 }
 
