@@ -60,6 +60,16 @@ test.describe('home list', () => {
     await expect.poll(() => pagesAsked(demo)).toEqual(['2', '3', '1', '2']);
   });
 
+  test('pages on when the list is scrolled to its end before the page has had an idle moment', async ({ page, demo }) => {
+    // What the app leaves for its first idle moment does not come until then.
+    await page.addInitScript(() => (window.requestIdleCallback = () => 0));
+    await page.reload();
+    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    demo.clearRequests();
+    await scrollToEnd(page);
+    await expect.poll(() => pagesAsked(demo)).toEqual(['2']);
+  });
+
   test('a failed page leaves the list and takes the overlay down', async ({ page, demo }) => {
     demo.clearRequests();
     demo.setFault('/demo/plugin/API/get.json.php', 'status500', 1);

@@ -110,7 +110,7 @@ test.describe('the start', () => {
     const definition = (tag: string) => new RegExp(`\\[\\d+,["'\`]${tag}["'\`],`);
     const defined = async () => {
       const code = scripts().join('\n');
-      return ['ion-back-button', 'ion-loading', 'ion-infinite-scroll-content', 'ion-badge'].filter((tag) => definition(tag).test(code));
+      return ['ion-back-button', 'ion-loading', 'ion-badge'].filter((tag) => definition(tag).test(code));
     };
     const beforeIdle = await defined();
     await page.evaluate(() => (window as unknown as IdleHeld).releaseIdle());
@@ -118,7 +118,7 @@ test.describe('the start', () => {
     await page.waitForLoadState('networkidle');
     // The loading overlay's code comes before only when the start has to show one; the badge's
     // only with a live stream to count.
-    expect([beforeIdle.filter((tag) => tag !== 'ion-loading'), await defined()]).toEqual([[], ['ion-back-button', 'ion-loading', 'ion-infinite-scroll-content']]);
+    expect([beforeIdle.filter((tag) => tag !== 'ion-loading'), await defined()]).toEqual([[], ['ion-back-button', 'ion-loading']]);
   });
 
   test('loads the native runtime and adapters in the phone app only', async ({ page, demo }) => {
