@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { accounts } from '../demo-site/accounts.ts';
 import { FAULT_MODES, failureOf, type FaultMode } from './fault-modes.ts';
 import { GroupPage, closeAlerts } from './group-page.ts';
-import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, openMenu, siteAddress, test } from './fixtures.ts';
 
 const demoUser = accounts.find((a) => a.user === 'demo')!;
 const VERIFY = '/directory/verify.php';
@@ -10,11 +10,6 @@ const STATUS = '/demo/status';
 const LOGIN = '/demo/login';
 const CONFIGURATION = '/demo/plugin/MobileManager/getConfiguration.json.php';
 const CATEGORIES = '/demo/categories.json';
-
-const siteField = (page: Page) => page.locator('input[placeholder="Zivuzidi Site"]');
-const checkSiteButton = (page: Page) => page.getByRole('button', { name: 'Check Site' });
-const userField = (page: Page) => page.locator('input[placeholder="Username"]');
-const passwordField = (page: Page) => page.locator('input[placeholder="Password"]');
 
 /** A failure as the sign-in screen's toasts show it. */
 const errorToast = (mode: FaultMode) => `toast: We got an error: ${failureOf(mode)}`;
@@ -47,12 +42,12 @@ test.describe('faults: the site check', () => {
         const expected = failureOf(mode) ? errorToast(mode) : noValue;
         test(`${mode}: ${expected}, back at the site entry`, async () => {
           const fault = await group.begin();
-          const { page } = group;
-          await siteField(page).fill(siteAddress(group.demo));
-          await fault.provoke(path, mode, () => checkSiteButton(page).click());
+          const { signInScreen } = group;
+          await signInScreen.siteField.fill(siteAddress(group.demo));
+          await fault.provoke(path, mode, () => signInScreen.checkSiteButton.click());
           await fault.shows([expected]);
-          await expect(checkSiteButton(page)).toBeVisible();
-          await expect(userField(page)).toHaveCount(0);
+          await expect(signInScreen.checkSiteButton).toBeVisible();
+          await expect(signInScreen.userField).toHaveCount(0);
           await fault.overlaysGone('Checking Site');
         });
       }
@@ -89,13 +84,13 @@ test.describe('faults: the entry without an account', () => {
 
       for (const mode of FAULT_MODES) {
         test(`${mode}: ${outcome(mode)}`, async () => {
-          const { page } = group;
-          if (!(await userField(page).isVisible())) await checkSite(page, siteAddress(group.demo));
+          const { page, signInScreen, tabBar } = group;
+          if (!(await signInScreen.userField.isVisible())) await signInScreen.checkSite(siteAddress(group.demo));
           const fault = await group.begin();
-          await fault.provoke(path, mode, () => page.getByRole('button', { name: 'Anonymous' }).click());
+          await fault.provoke(path, mode, () => signInScreen.anonymousButton.click());
           await fault.shows([outcome(mode)]);
-          await expect(page.locator('ion-tab-bar')).toHaveCount(0);
-          await expect(form ? userField(page) : checkSiteButton(page)).toBeVisible();
+          await expect(tabBar.bar).toHaveCount(0);
+          await expect(form ? signInScreen.userField : signInScreen.checkSiteButton).toBeVisible();
           await closeAlerts(page);
           await fault.overlaysGone();
         });
@@ -109,7 +104,7 @@ test.describe('faults: the password login', () => {
   let group: GroupPage;
   test.beforeAll(async ({ browser, demoSite }) => {
     group = await GroupPage.open(browser, demoSite);
-    await checkSite(group.page, siteAddress(demoSite));
+    await group.signInScreen.checkSite(siteAddress(demoSite));
   });
   test.afterAll(() => group.close());
 
@@ -119,14 +114,14 @@ test.describe('faults: the password login', () => {
     const expected = failure ? ['alert: Error / Unknow Error Login', `alert: Error / ${failure}`] : ['alert: Error / Login undefined'];
     test(`${mode}: ${expected.join(', then ')}; the form keeps what was typed`, async () => {
       const fault = await group.begin();
-      const { page } = group;
-      await fault.provoke(LOGIN, mode, () => signIn(page));
+      const { page, signInScreen, tabBar } = group;
+      await fault.provoke(LOGIN, mode, () => signInScreen.signIn());
       await fault.shows(expected);
       await expect(page.locator('ion-alert').last()).toContainText(expected.at(-1)!.split(' / ')[1]!);
       await closeAlerts(page);
-      await expect(userField(page)).toHaveValue(demoUser.user);
-      await expect(passwordField(page)).toHaveValue(demoUser.password!);
-      await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+      await expect(signInScreen.userField).toHaveValue(demoUser.user);
+      await expect(signInScreen.passwordField).toHaveValue(demoUser.password!);
+      await expect(tabBar.bar).toHaveCount(0);
       await fault.overlaysGone();
     });
   }
@@ -138,7 +133,7 @@ test.describe('faults: the configuration before the agreement', () => {
   test.beforeAll(async ({ browser, demoSite }) => {
     group = await GroupPage.open(browser, demoSite);
     // A passed check stores the site, so the next start asks for the agreement.
-    await checkSite(group.page, siteAddress(demoSite));
+    await group.signInScreen.checkSite(siteAddress(demoSite));
   });
   test.afterAll(() => group.close());
 
@@ -146,7 +141,7 @@ test.describe('faults: the configuration before the agreement', () => {
     const failure = failureOf(mode);
     test(`${mode}: ${failure ? 'no agreement dialog' : 'the agreement with an empty text'}`, async () => {
       const fault = await group.begin();
-      const { page } = group;
+      const { page, signInScreen } = group;
       // The early start may ask before the app does; should its reply go untaken past the
       // give-up time, the app asks again, and a hang must hang that request too.
       await fault.provoke(CONFIGURATION, mode, () => page.reload(), mode === 'hang' ? 'every' : 1);
@@ -154,11 +149,11 @@ test.describe('faults: the configuration before the agreement', () => {
         if (mode === 'hang') await fault.outwaitTurns('Loading the configuration failed');
         else await fault.logged('Loading the configuration failed');
         expect(fault.messages()).toEqual([]);
-        await expect(checkSiteButton(page)).toBeVisible();
+        await expect(signInScreen.checkSiteButton).toBeVisible();
       } else {
         await fault.shows(['alert: EULA / ']);
         await page.locator('ion-alert').getByRole('button', { name: 'Agree', exact: true }).click();
-        await expect(userField(page)).toBeVisible();
+        await expect(signInScreen.userField).toBeVisible();
       }
       await fault.overlaysGone('Checking Site');
     });
@@ -177,7 +172,7 @@ test.describe('faults: the configuration of the automatic sign-in', () => {
     const failure = failureOf(mode);
     test(`${mode}: ${failure ? 'no login; the form holds the stored user' : 'signed in again'}`, async () => {
       const fault = await group.begin();
-      const { page, demo } = group;
+      const { page, demo, signInScreen, tabBar } = group;
       demo.clearRequests();
       // Every configuration request of the start fails alike. The site check goes on beside
       // them: a hanging reply is outwaited only once it has passed (the categories follow it),
@@ -187,13 +182,13 @@ test.describe('faults: the configuration of the automatic sign-in', () => {
         await expect.poll(() => demo.requests().some((r) => r.path === CATEGORIES)).toBe(true);
       }, 'every');
       if (failure) {
-        await expect(userField(page)).toHaveValue(demoUser.user);
-        await expect(passwordField(page)).toHaveValue(demoUser.encodedPassword!);
+        await expect(signInScreen.userField).toHaveValue(demoUser.user);
+        await expect(signInScreen.passwordField).toHaveValue(demoUser.encodedPassword!);
         await fault.logged('Loading the configuration failed');
         expect(demo.requests().filter((r) => r.path === LOGIN)).toEqual([]);
-        await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+        await expect(tabBar.bar).toHaveCount(0);
       } else {
-        await expect(page.locator('ion-tab-bar')).toBeVisible();
+        await expect(tabBar.bar).toBeVisible();
       }
       expect(fault.messages()).toEqual([]);
       await fault.overlaysGone('Checking Site');
@@ -219,9 +214,9 @@ test.describe('faults: the categories of the automatic sign-in', () => {
     const failure = failureOf(mode);
     test(`${mode}: ${failure ? 'the menu keeps the stored categories' : 'the menu lists none'}`, async () => {
       const fault = await group.begin();
-      const { page } = group;
+      const { page, tabBar } = group;
       await fault.provoke(CATEGORIES, mode, () => page.reload());
-      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      await expect(tabBar.bar).toBeVisible();
       if (failure) await fault.logged('Loading the categories failed');
       await openMenu(page);
       await expect(page.locator('ion-menu').getByText('Categories', { exact: true })).toBeVisible();

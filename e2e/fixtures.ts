@@ -1,6 +1,9 @@
 import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { startDemoSite, type DemoSite } from '../demo-site/demo-site.ts';
 import { watchPolicyViolations, type PolicyViolations } from './policy-violations.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
+import { TabBar } from './screens/tab-bar.ts';
+import { VideoListScreen } from './screens/video-list-screen.ts';
 
 interface Fixtures {
   /** The demo site of this worker, reset before each test. */
@@ -9,6 +12,10 @@ interface Fixtures {
   consoleLines: string[];
   /** What the app's content security policy refused; any at the end fails the test. */
   policyViolations: PolicyViolations;
+  /** The screens of the test's page that most tests go through. */
+  signInScreen: SignInScreen;
+  tabBar: TabBar;
+  homeList: VideoListScreen;
 }
 
 interface WorkerFixtures {
@@ -52,6 +59,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+  signInScreen: async ({ page }, use) => use(new SignInScreen(page)),
+  tabBar: async ({ page }, use) => use(new TabBar(page)),
+  homeList: async ({ page }, use) => use(new VideoListScreen(page, 'page-home')),
 });
 
 export { expect };
@@ -61,19 +71,9 @@ export function siteAddress(demo: DemoSite, base = 'demo'): string {
   return `${demo.url}/${base}/`;
 }
 
-/** Types a site into the sign-in screen and checks it; resolves once the form shows. */
-export async function checkSite(page: Page, site: string): Promise<void> {
-  await page.locator('input[placeholder="Zivuzidi Site"]').fill(site);
-  await page.getByRole('button', { name: 'Check Site' }).click();
-  await expect(page.locator('input[placeholder="Username"]')).toBeVisible();
-}
-
-/** Signs in with a user name and password from a form that shows. */
-export async function signIn(page: Page, user = 'demo', password = 'demo'): Promise<void> {
-  await page.locator('input[placeholder="Username"]').fill(user);
-  await page.locator('input[placeholder="Password"]').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
+/** The sign-in screen's actions on a page, for the suites that take them one by one. */
+export const checkSite = (page: Page, site: string): Promise<void> => new SignInScreen(page).checkSite(site);
+export const signIn = (page: Page, user?: string, password?: string): Promise<void> => new SignInScreen(page).signIn(user, password);
 
 /** Opens the side menu from the screen's menu button. */
 export async function openMenu(page: Page): Promise<void> {

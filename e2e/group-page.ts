@@ -1,9 +1,12 @@
 import { expect, type Browser, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import { GIVE_UP_MS, breakPath, mendAll, outwait, received, type FaultMode } from './fault-modes.ts';
-import { checkSite, pullDown, signIn, siteAddress } from './fixtures.ts';
+import { pullDown, siteAddress } from './fixtures.ts';
 import { OverlayWatch } from './overlay-watch.ts';
 import config from './playwright.config.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
+import { TabBar } from './screens/tab-bar.ts';
+import { VideoListScreen } from './screens/video-list-screen.ts';
 
 /**
  * One page kept over a group of cases, with what it showed and logged, on a clock the
@@ -20,12 +23,18 @@ export class GroupPage {
   readonly page: Page;
   readonly demo: DemoSite;
   readonly overlays: OverlayWatch;
+  readonly signInScreen: SignInScreen;
+  readonly tabBar: TabBar;
+  readonly homeList: VideoListScreen;
   private readonly context: BrowserContext;
 
   private constructor(page: Page, demo: DemoSite, overlays: OverlayWatch, context: BrowserContext) {
     this.page = page;
     this.demo = demo;
     this.overlays = overlays;
+    this.signInScreen = new SignInScreen(page);
+    this.tabBar = new TabBar(page);
+    this.homeList = new VideoListScreen(page, 'page-home');
     this.context = context;
     page.on('console', (message) => {
       const text = message.text();
@@ -53,9 +62,9 @@ export class GroupPage {
   /** Opens a group signed in on `base` and waits for the tab bar. */
   static async signedIn(browser: Browser, demo: DemoSite, base = 'demo', query = ''): Promise<GroupPage> {
     const group = await GroupPage.open(browser, demo, query);
-    await checkSite(group.page, siteAddress(demo, base));
-    await signIn(group.page);
-    await expect(group.page.locator('ion-tab-bar')).toBeVisible();
+    await group.signInScreen.checkSite(siteAddress(demo, base));
+    await group.signInScreen.signIn();
+    await expect(group.tabBar.bar).toBeVisible();
     return group;
   }
 
