@@ -2,8 +2,11 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { Result } from 'axe-core';
 import type { DemoSite } from '../demo-site/demo-site.ts';
-import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, openMenu, siteAddress, test } from './fixtures.ts';
 import { screenSettled } from './screen-settled.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
+import { TabBar } from './screens/tab-bar.ts';
+import { VideoListScreen } from './screens/video-list-screen.ts';
 import { LANDSCAPE, LOOKS, expectTargetsLargeEnough, largeText, type Look } from './viewing.ts';
 
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -18,9 +21,10 @@ const SETUPS: { look: Look; theme: Theme; view: View }[] = LOOKS.flatMap((look) 
   { look, theme: look.name === 'iOS' ? 'light' : 'dark', view: 'large text' },
 ]);
 
-const tab = (page: Page, title: string): Locator => page.locator('ion-tab-button').filter({ hasText: title });
 /** A screen of the given tag that is on top of its stack. */
 const shown = (page: Page, tag: string): Locator => page.locator(`${tag}:not(.ion-page-hidden)`);
+/** A list of videos on a screen that is on top of its stack. */
+const shownList = (page: Page, tag: string): VideoListScreen => new VideoListScreen(page, `${tag}:not(.ion-page-hidden)`);
 
 /** Every site's configuration asks for `theme`, whatever the site itself says. */
 async function useTheme(page: Page, theme: Theme): Promise<void> {
@@ -73,20 +77,23 @@ async function firstStart(page: Page, address: string): Promise<void> {
 }
 
 async function signedIn(page: Page, demo: DemoSite, theme: Theme, query: string, base = 'demo'): Promise<void> {
+  const signInScreen = new SignInScreen(page);
+  const tabBar = new TabBar(page);
   await useTheme(page, theme);
   await firstStart(page, `${demo.url}/${query}`);
-  await checkSite(page, siteAddress(demo, base));
-  await signIn(page);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await signInScreen.checkSite(siteAddress(demo, base));
+  await signInScreen.signIn();
+  await expect(tabBar.bar).toBeVisible();
   await expectTheme(page, theme);
 }
 
 async function logOut(page: Page): Promise<void> {
+  const signInScreen = new SignInScreen(page);
   await openMenu(page);
   const read = storeRead(page);
   await page.locator('ion-menu').getByText('Log-out', { exact: true }).click();
   await read;
-  await expect(page.getByRole('button', { name: 'Check Site' })).toBeVisible();
+  await expect(signInScreen.checkSiteButton).toBeVisible();
 }
 
 async function back(page: Page, from: Locator, to: string): Promise<void> {
@@ -100,18 +107,18 @@ for (const { look, theme, view } of SETUPS) {
     if (view === 'large text') test.beforeEach(({ page }) => largeText(page));
     const query = look.query;
 
-    test('sign-in: site entry, a failed check, the form, the agreement, remembered sites, signed-out menu', async ({ page, demo }) => {
+    test('sign-in: site entry, a failed check, the form, the agreement, remembered sites, signed-out menu', async ({ page, demo, signInScreen, tabBar }) => {
       await useTheme(page, theme);
       await firstStart(page, `${demo.url}/${query}`);
       await expect(page.getByText('For example https://videos.example.com/')).toBeVisible();
       await expectAccessible(page, 'site entry at the first start');
 
-      await page.locator('input[placeholder="Zivuzidi Site"]').fill(siteAddress(demo, 'banned'));
-      await page.getByRole('button', { name: 'Check Site' }).click();
+      await signInScreen.siteField.fill(siteAddress(demo, 'banned'));
+      await signInScreen.checkSiteButton.click();
       await expect(page.locator('ion-toast')).toHaveText('This site is banned');
       await expectAccessible(page, 'a toast', true);
 
-      await checkSite(page, siteAddress(demo));
+      await signInScreen.checkSite(siteAddress(demo));
       await expectTheme(page, theme);
       await expectAccessible(page, 'sign-in form');
 
@@ -120,46 +127,46 @@ for (const { look, theme, view } of SETUPS) {
       await expectAccessible(page, 'the agreement', true);
       await page.locator('ion-alert').getByRole('button', { name: 'Agree', exact: true }).click();
 
-      await signIn(page);
-      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      await signInScreen.signIn();
+      await expect(tabBar.bar).toBeVisible();
       await logOut(page);
       await expect(page.getByRole('button', { name: siteAddress(demo) })).toBeVisible();
       await expectAccessible(page, 'site entry with a remembered site');
 
       await page.getByRole('button', { name: siteAddress(demo) }).click();
-      await page.getByRole('button', { name: 'Anonymous' }).click();
-      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      await signInScreen.anonymousButton.click();
+      await expect(tabBar.bar).toBeVisible();
       await openMenu(page);
       await expect(page.locator('ion-menu').getByText('Create an account with us')).toBeVisible();
       await expectAccessible(page, 'side menu, signed out', true);
     });
 
-    test('the tab screens: home list, search, trending, subscriptions, playlists and their videos', async ({ page, demo }) => {
+    test('the tab screens: home list, search, trending, subscriptions, playlists and their videos', async ({ page, demo, tabBar }) => {
       await signedIn(page, demo, theme, query);
-      await expect(shown(page, 'page-home').locator('.video-item').first()).toBeVisible();
-      const tabBar = page.getByRole('navigation', { name: 'Tabs' });
-      await expect(tabBar.getByRole('tab')).toHaveCount(5);
+      await expect(shownList(page, 'page-home').rows.first()).toBeVisible();
+      const tabsLandmark = page.getByRole('navigation', { name: 'Tabs' });
+      await expect(tabsLandmark.getByRole('tab')).toHaveCount(5);
       for (const title of ['Home', 'Trending', 'Subscription', 'Play Lists', 'Live']) {
-        await expect(tabBar.getByRole('tab', { name: title })).toBeVisible();
+        await expect(tabsLandmark.getByRole('tab', { name: title })).toBeVisible();
       }
       await expectAccessible(page, 'home list');
 
       await shown(page, 'page-home').getByRole('button', { name: 'Search' }).click();
       await shown(page, 'page-search').locator('ion-searchbar input').fill('C++');
-      await expect(shown(page, 'page-search').locator('.video-item').first()).toBeVisible();
+      await expect(shownList(page, 'page-search').rows.first()).toBeVisible();
       await expectAccessible(page, 'search with results');
 
-      await tab(page, 'Trending').click();
-      await expect(shown(page, 'page-trending').locator('.video-item').first()).toBeVisible();
+      await tabBar.open('Trending');
+      await expect(shownList(page, 'page-trending').rows.first()).toBeVisible();
       await expectAccessible(page, 'trending');
 
-      await tab(page, 'Subscription').click();
+      await tabBar.open('Subscription');
       await expect(shown(page, 'page-subscription').locator('user-card').first()).toBeVisible();
       await expectAccessible(page, 'subscriptions');
 
-      await tab(page, 'Play Lists').click();
+      await tabBar.open('Play Lists');
       await shown(page, 'page-playlist').locator('ion-item').filter({ hasText: 'Favorites' }).click();
-      await expect(shown(page, 'page-play-play-list').locator('.video-item').first()).toBeVisible();
+      await expect(shownList(page, 'page-play-play-list').rows.first()).toBeVisible();
       await expectAccessible(page, "a playlist's videos");
       await back(page, shown(page, 'page-play-play-list'), 'page-playlist');
       await expectAccessible(page, 'playlists');
@@ -167,7 +174,7 @@ for (const { look, theme, view } of SETUPS) {
 
     test('watching: a video page, its report question, its comments', async ({ page, demo }) => {
       await signedIn(page, demo, theme, query);
-      await shown(page, 'page-home').locator('.video-item').first().click();
+      await shownList(page, 'page-home').rows.first().click();
       const video = shown(page, 'page-iframe');
       await expect(video.locator('ion-card h2')).toBeVisible();
       await expectAccessible(page, 'video page');
@@ -202,11 +209,11 @@ for (const { look, theme, view } of SETUPS) {
       await expectAccessible(page, 'comments');
     });
 
-    test('live: the list with streams and a live stream page', async ({ page, demo }) => {
+    test('live: the list with streams and a live stream page', async ({ page, demo, tabBar }) => {
       await page.clock.install();
       demo.fixLive(3);
       await signedIn(page, demo, theme, query);
-      await tab(page, 'Live').click();
+      await tabBar.open('Live');
       await page.clock.fastForward(15_000);
       await page.clock.fastForward(5_000);
       const list = shown(page, 'page-live-stream');
@@ -243,16 +250,16 @@ for (const { look, theme, view } of SETUPS) {
       await expectAccessible(page, 'about');
     });
 
-    test('the row-style home and the grid home', async ({ page, demo }) => {
+    test('the row-style home and the grid home', async ({ page, demo, signInScreen }) => {
       await signedIn(page, demo, theme, query, 'rows');
       await expect(shown(page, 'page-home-netflix').locator('.row-heading').last()).toBeVisible();
       await expect(shown(page, 'page-home-netflix').locator('.featured-title')).not.toBeEmpty();
       await expectAccessible(page, 'row-style home');
 
       await logOut(page);
-      await checkSite(page, siteAddress(demo, 'grid'));
-      await signIn(page);
-      await expect(shown(page, 'page-home').locator('.video-item').first()).toBeVisible();
+      await signInScreen.checkSite(siteAddress(demo, 'grid'));
+      await signInScreen.signIn();
+      await expect(shownList(page, 'page-home').rows.first()).toBeVisible();
       await expectAccessible(page, 'grid home');
     });
   });

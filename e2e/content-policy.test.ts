@@ -1,4 +1,4 @@
-import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, siteAddress, test } from './fixtures.ts';
 
 const POLICY = [
   "default-src 'self'",
@@ -31,9 +31,9 @@ test.describe("the app's content security policy", () => {
     expect(reply.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
   });
 
-  test('refusals are seen: an inline script and a picture of another scheme, put in by hand (control)', async ({ page, demo, policyViolations }) => {
+  test('refusals are seen: an inline script and a picture of another scheme, put in by hand (control)', async ({ page, demo, policyViolations, signInScreen }) => {
     await page.goto(demo.url);
-    await expect(page.locator('input[placeholder="Zivuzidi Site"]')).toBeVisible();
+    await expect(signInScreen.siteField).toBeVisible();
     expect(policyViolations.seen).toEqual([]);
     await page.evaluate(() => {
       const script = document.createElement('script');
@@ -48,15 +48,15 @@ test.describe("the app's content security policy", () => {
     policyViolations.seen.length = 0;
   });
 
-  test("tells no site the app's address: none of the app's requests, pictures and frames carries it", async ({ page, demo }) => {
+  test("tells no site the app's address: none of the app's requests, pictures and frames carries it", async ({ page, demo, signInScreen, homeList }) => {
     const sent: Promise<string | null>[] = [];
     page.on('request', (request) => {
       if (request.url().startsWith(siteAddress(demo))) sent.push(request.headerValue('referer'));
     });
     await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
-    await signIn(page);
-    await page.locator('.video-item').first().click();
+    await signInScreen.checkSite(siteAddress(demo));
+    await signInScreen.signIn();
+    await homeList.rows.first().click();
     await expect(page.locator('page-iframe iframe.chat').contentFrame().locator('#room')).toBeVisible();
     const referrers = await Promise.all(sent);
     expect(referrers.length).toBeGreaterThan(10);

@@ -1,16 +1,20 @@
 import type { Page } from '@playwright/test';
 import { accounts } from '../demo-site/accounts.ts';
 import type { DemoSite } from '../demo-site/demo-site.ts';
-import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, openMenu, siteAddress, test } from './fixtures.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
+import { TabBar } from './screens/tab-bar.ts';
 
 const demoUser = accounts.find((a) => a.user === 'demo')!;
 
 /** Signs in as demo/demo on `/demo/`, the app's address ending in `search` (an Android phone by default), and opens a side-menu entry. */
 async function openFromMenu(page: Page, demo: DemoSite, entry: string, search = '?device=android'): Promise<void> {
+  const signInScreen = new SignInScreen(page);
+  const tabBar = new TabBar(page);
   await page.goto(`${demo.url}/${search}`);
-  await checkSite(page, siteAddress(demo));
-  await signIn(page);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await signInScreen.checkSite(siteAddress(demo));
+  await signInScreen.signIn();
+  await expect(tabBar.bar).toBeVisible();
   await openMenu(page);
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
 }

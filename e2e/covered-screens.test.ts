@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkSite, expect, openMenu, siteAddress, test } from './fixtures.ts';
+import { expect, openMenu, siteAddress, test } from './fixtures.ts';
 import { enterSite } from './hostile-walk.ts';
 
 // What lies under an open side menu, dialog or in-app browser is inert: out of the keyboard's
@@ -16,9 +16,9 @@ async function tabStops(page: Page, onTop: Locator, presses = 12): Promise<boole
 }
 
 test.describe('the screen under', () => {
-  test.beforeEach(async ({ page, demo }) => {
+  test.beforeEach(async ({ page, demo, homeList }) => {
     await enterSite(page, demo);
-    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    await expect(homeList.rows.first()).toBeVisible();
   });
 
   test('the side menu is inert while the menu is open, and comes back once it closes', async ({ page }) => {
@@ -45,9 +45,9 @@ test.describe('the screen under', () => {
   });
 });
 
-test('the sign-in screen under the in-app browser is inert while the browser is open', async ({ page, demo }) => {
+test('the sign-in screen under the in-app browser is inert while the browser is open', async ({ page, demo, signInScreen }) => {
   await page.goto(demo.url);
-  await checkSite(page, siteAddress(demo));
+  await signInScreen.checkSite(siteAddress(demo));
   await page.getByRole('button', { name: 'Create An Account' }).click();
   const browser = page.locator('[role="dialog"][aria-label="Browser"]');
   await expect(browser).toBeVisible();
@@ -55,6 +55,6 @@ test('the sign-in screen under the in-app browser is inert while the browser is 
   expect(await tabStops(page, browser)).not.toContain(false);
   await browser.getByRole('button', { name: 'done' }).click();
   await expect(page.locator('app-root')).toHaveJSProperty('inert', false);
-  await page.locator('input[placeholder="Username"]').focus();
-  await expect(page.locator('input[placeholder="Username"]')).toBeFocused();
+  await signInScreen.userField.focus();
+  await expect(signInScreen.userField).toBeFocused();
 });

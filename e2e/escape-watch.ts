@@ -3,7 +3,8 @@
 // and the ways out that reached the site (its request log).
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
-import { checkSite, signIn } from './fixtures.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
+import { VideoListScreen } from './screens/video-list-screen.ts';
 
 export interface EscapeWatch {
   /** Addresses the app's own page navigated to after the watch began. */
@@ -62,14 +63,15 @@ export function outcomes(frame: FrameLocator): Locator {
 
 /** Signs in to the escape site and waits for the home list. */
 export async function signedInToEscapeSite(page: Page, demo: DemoSite): Promise<void> {
-  await checkSite(page, escapeSite(demo));
-  await signIn(page);
-  await expect(page.locator('.video-item').first()).toBeVisible();
+  const signInScreen = new SignInScreen(page);
+  await signInScreen.checkSite(escapeSite(demo));
+  await signInScreen.signIn();
+  await expect(new VideoListScreen(page, 'page-home').rows.first()).toBeVisible();
 }
 
 /** Signs in to the escape site and opens its first video. */
 export async function openEscapeVideo(page: Page, demo: DemoSite): Promise<void> {
   await signedInToEscapeSite(page, demo);
-  await page.locator('.video-item').first().click();
+  await new VideoListScreen(page, 'page-home').rows.first().click();
   await expect(page.locator('page-iframe ion-card h2')).toBeVisible();
 }

@@ -1,15 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
 import { FAULT_MODES, fails, received } from './fault-modes.ts';
 import { GroupPage } from './group-page.ts';
 import { expect, openMenu, test } from './fixtures.ts';
+import { VideoListScreen } from './screens/video-list-screen.ts';
 
 const VIDEOS = '/demo/plugin/API/get.json.php';
 const PLAYLIST_VIDEOS = '/demo/playListsVideos.json';
 const SUBSCRIPTIONS = '/demo/subscribes.json';
 /** The demo user's playlists. */
 const PLAYLISTS = '/demo/playListsFromUser.json/1';
-
-const tab = (page: Page, title: string) => page.locator('ion-tab-button').filter({ hasText: title });
 
 /** One list screen of the paged kind: how it is reached from the tab bar, and its request. */
 interface PagedList {
@@ -18,7 +16,7 @@ interface PagedList {
   path: string;
   /** The debug log's line for a failed page. */
   logLine: string;
-  open: (page: Page) => Promise<void>;
+  open: (group: GroupPage) => Promise<void>;
 }
 
 const PAGED_LISTS: PagedList[] = [
@@ -28,14 +26,14 @@ const PAGED_LISTS: PagedList[] = [
     selector: 'page-trending',
     path: VIDEOS,
     logLine: 'Loading the videos failed',
-    open: (page) => tab(page, 'Trending').click(),
+    open: (group) => group.tabBar.open('Trending'),
   },
   {
     screen: 'category',
     selector: 'page-category',
     path: VIDEOS,
     logLine: 'Loading the videos failed',
-    open: async (page) => {
+    open: async ({ page }) => {
       await openMenu(page);
       await page.locator('ion-menu ion-item').filter({ hasText: 'Music' }).click();
     },
@@ -45,7 +43,7 @@ const PAGED_LISTS: PagedList[] = [
     selector: 'page-search',
     path: VIDEOS,
     logLine: 'The search failed',
-    open: async (page) => {
+    open: async ({ page }) => {
       await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
       await page.locator('page-search ion-searchbar input').fill('e');
     },
@@ -55,8 +53,8 @@ const PAGED_LISTS: PagedList[] = [
     selector: 'page-play-play-list',
     path: PLAYLIST_VIDEOS,
     logLine: 'Loading the videos failed',
-    open: async (page) => {
-      await tab(page, 'Play Lists').click();
+    open: async ({ page, tabBar }) => {
+      await tabBar.open('Play Lists');
       await page.locator('page-playlist ion-item').filter({ hasText: 'Favorites' }).click();
     },
   },
@@ -64,29 +62,23 @@ const PAGED_LISTS: PagedList[] = [
 
 /** A paged list on screen; its length is read from the virtual list's spacer, which is as tall as every row together. */
 class ShownList {
+  readonly videos: VideoListScreen;
   private readonly group: GroupPage;
   private readonly list: PagedList;
 
   constructor(group: GroupPage, list: PagedList) {
     this.group = group;
     this.list = list;
-  }
-
-  get screen(): Locator {
-    return this.group.page.locator(this.list.selector);
-  }
-
-  get viewport(): Locator {
-    return this.screen.locator('cdk-virtual-scroll-viewport');
+    this.videos = new VideoListScreen(group.page, list.selector);
   }
 
   height(): Promise<number> {
-    return this.screen.locator('.cdk-virtual-scroll-spacer').evaluate((spacer) => spacer.getBoundingClientRect().height);
+    return this.videos.screen.locator('.cdk-virtual-scroll-spacer').evaluate((spacer) => spacer.getBoundingClientRect().height);
   }
 
   /** Pulls the list down from its top, as a user refreshes it. */
   pull(): Promise<void> {
-    return this.group.pull(this.viewport);
+    return this.group.pull(this.videos.list);
   }
 
   /** Refreshes to page 1, then reaches the end for page 2; resolves with the two pages' height. */
@@ -97,7 +89,7 @@ class ShownList {
     await expect.poll(() => received(demo, this.list.path)).toBeGreaterThan(before);
     await this.settled();
     await expect.poll(() => this.height()).toBe(onePage);
-    await this.viewport.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await this.videos.scrollToEnd();
     await expect.poll(() => this.height()).toBeGreaterThan(onePage);
     await this.settled();
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -107,7 +99,7 @@ class ShownList {
   /** The last load is over: no overlay, the refresher closed. */
   async settled(): Promise<void> {
     await expect(this.group.page.locator('ion-loading')).toHaveCount(0);
-    await expect(this.screen.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await expect(this.videos.screen.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   }
 }
 
@@ -120,9 +112,9 @@ for (const list of PAGED_LISTS) {
 
     test.beforeAll(async ({ browser, demoSite }) => {
       group = await GroupPage.signedIn(browser, demoSite);
-      await list.open(group.page);
+      await list.open(group);
       shown = new ShownList(group, list);
-      await expect(shown.screen.locator('.video-item').first()).toBeVisible();
+      await expect(shown.videos.rows.first()).toBeVisible();
       await shown.settled();
       onePage = await shown.height();
     });
@@ -137,9 +129,9 @@ for (const list of PAGED_LISTS) {
           await fault.logged(list.logLine);
           await shown.settled();
           expect(await shown.height()).toBe(twoPages);
-          await expect(shown.screen.locator('.video-item').first()).toBeVisible();
+          await expect(shown.videos.rows.first()).toBeVisible();
         } else {
-          await expect(shown.screen.locator('.video-item')).toHaveCount(0);
+          await expect(shown.videos.rows).toHaveCount(0);
           await shown.settled();
         }
         // A pull that found no connection says so; the site's own failures show nothing.
@@ -156,15 +148,15 @@ test.describe('faults: opening a video from the home list', () => {
   let group: GroupPage;
   test.beforeAll(async ({ browser, demoSite }) => {
     group = await GroupPage.signedIn(browser, demoSite);
-    await expect(group.page.locator('page-home .video-item').first()).toBeVisible();
+    await expect(group.homeList.rows.first()).toBeVisible();
   });
   test.afterAll(() => group.close());
 
   for (const mode of FAULT_MODES) {
     test(`${mode}: ${fails(mode) ? 'no page opens' : 'the video page opens with the tapped video'}`, async () => {
-      const { page } = group;
+      const { page, homeList } = group;
       const fault = await group.begin();
-      const first = page.locator('page-home .video-item').first();
+      const first = homeList.rows.first();
       const title = await first.locator('h2').textContent();
       await fault.provoke(VIDEOS, mode, () => first.click());
       if (fails(mode)) {
@@ -296,7 +288,7 @@ for (const { screen, path, tabTitle, entries, logLine, overlay } of [
     /** A new start of the app, signed in by itself, then the tab. */
     const restartOnTab = async () => {
       await group.page.reload();
-      await tab(group.page, tabTitle).click();
+      await group.tabBar.open(tabTitle);
     };
 
     test('no fault: the entries show', async () => {

@@ -16,12 +16,12 @@ const RENDER_MS = 50;
 test.describe('faults: the notifications poll', () => {
   test.describe.configure({ mode: 'serial' });
   let group: GroupPage;
-  const badge = () => group.page.locator('ion-tab-button').filter({ hasText: 'Live' }).locator('ion-badge');
+  const badge = () => group.tabBar.tab('Live').locator('ion-badge');
   const streams = () => group.page.locator('page-live-stream .stream');
 
   test.beforeAll(async ({ browser, demoSite }) => {
     group = await GroupPage.signedIn(browser, demoSite);
-    await group.page.locator('ion-tab-button').filter({ hasText: 'Live' }).click();
+    await group.tabBar.open('Live');
     await expect(group.page.locator('page-live-stream')).toBeVisible();
   });
   test.afterAll(() => group.close());

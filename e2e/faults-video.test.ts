@@ -2,13 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import { FAULT_MODES, failureOf, fails } from './fault-modes.ts';
 import { GroupPage, closeAlerts } from './group-page.ts';
 import { expect, test } from './fixtures.ts';
+import { VideoListScreen } from './screens/video-list-screen.ts';
 
 const videoPage = (page: Page): Locator => page.locator('page-iframe');
 const label = async (button: Locator): Promise<string> => ((await button.textContent()) ?? '').trim();
 
 /** Opens the home list's first video on a new page. */
 async function openVideo(page: Page): Promise<Locator> {
-  await page.locator('page-home .video-item').first().click();
+  await new VideoListScreen(page, 'page-home').rows.first().click();
   await expect(videoPage(page).locator('ion-card h2')).toBeVisible();
   return videoPage(page);
 }
@@ -23,7 +24,7 @@ function sharedGroup(): () => GroupPage {
   let group: GroupPage;
   test.beforeAll(async ({ browser, demoSite }) => {
     group = await GroupPage.signedIn(browser, demoSite);
-    await expect(group.page.locator('page-home .video-item').first()).toBeVisible();
+    await expect(group.homeList.rows.first()).toBeVisible();
   });
   test.afterAll(() => group.close());
   return () => group;

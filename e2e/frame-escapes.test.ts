@@ -2,8 +2,10 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import { untappedEscapes } from '../demo-site/escape-pages.ts';
 import { escapeSite, escapesReached, openEscapeVideo, outcomes, signedInToEscapeSite, watchEscapes, type EscapeWatch } from './escape-watch.ts';
-import { checkSite, expect, openMenu, test } from './fixtures.ts';
+import { expect, openMenu, test } from './fixtures.ts';
 import { screenSettled } from './screen-settled.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
+import { TabBar } from './screens/tab-bar.ts';
 
 type Role = 'player' | 'chat' | 'live' | 'browser';
 
@@ -20,7 +22,7 @@ const openers: Record<Role, (page: Page, demo: DemoSite) => Promise<Locator>> = 
   live: async (page, demo) => {
     demo.fixLive(2);
     await signedInToEscapeSite(page, demo);
-    await page.locator('ion-tab-button').filter({ hasText: 'Live' }).click();
+    await new TabBar(page).open('Live');
     // The live list comes with the tab bar's poll.
     await page.clock.fastForward(15_000);
     await page.clock.fastForward(5_000);
@@ -28,7 +30,7 @@ const openers: Record<Role, (page: Page, demo: DemoSite) => Promise<Locator>> = 
     return settled(page.locator('page-live-iframe iframe.live'));
   },
   browser: async (page, demo) => {
-    await checkSite(page, escapeSite(demo));
+    await new SignInScreen(page).checkSite(escapeSite(demo));
     await page.getByRole('button', { name: 'Create An Account' }).click();
     return settled(page.locator('[role="dialog"][aria-label="Browser"] iframe'));
   },
@@ -38,7 +40,7 @@ const openers: Record<Role, (page: Page, demo: DemoSite) => Promise<Locator>> = 
 async function startApp(page: Page, demo: DemoSite): Promise<EscapeWatch> {
   await page.clock.install();
   await page.goto(demo.url);
-  await expect(page.locator('input[placeholder="Zivuzidi Site"]')).toBeVisible();
+  await expect(new SignInScreen(page).siteField).toBeVisible();
   return watchEscapes(page);
 }
 
@@ -120,11 +122,11 @@ test.describe("a hostile site's page in a frame", () => {
   });
 });
 
-test("a hostile site's style classes style only its pictures and icons", async ({ page, demo }) => {
+test("a hostile site's style classes style only its pictures and icons", async ({ page, demo, homeList }) => {
   await page.goto(demo.url);
   await signedInToEscapeSite(page, demo);
   // The site names Ionic's page, dialog and toast classes for every picture.
-  const picture = page.locator('.video-item video-picture img').first();
+  const picture = homeList.rows.locator('video-picture img').first();
   await expect(picture).toHaveAttribute('class', 'img');
   await openMenu(page);
   const icons = page.locator('ion-menu .category-icon i');

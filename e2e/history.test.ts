@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, openMenu, siteAddress, test } from './fixtures.ts';
+import { VideoListScreen } from './screens/video-list-screen.ts';
 
 /** Our place in the browser's history: one entry per screen, menu or dialog open. */
 const entry = (page: Page) => page.evaluate(() => (history.state as { zivuzidiEntry?: number } | null)?.zivuzidiEntry);
@@ -15,17 +16,17 @@ async function topScreen(page: Page): Promise<string> {
 }
 
 test.describe('the browser Back button', () => {
-  test.beforeEach(async ({ page, demo }) => {
+  test.beforeEach(async ({ page, demo, signInScreen, homeList }) => {
     await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
-    await signIn(page);
-    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    await signInScreen.checkSite(siteAddress(demo));
+    await signInScreen.signIn();
+    await expect(homeList.rows.first()).toBeVisible();
   });
 
-  test('pops from three levels deep, through the tab stack and the root stack, and then leaves', async ({ page }) => {
+  test('pops from three levels deep, through the tab stack and the root stack, and then leaves', async ({ page, tabBar, homeList }) => {
     await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
     await page.locator('page-search ion-searchbar input').fill('Curry');
-    await page.locator('page-search .video-item').first().click();
+    await new VideoListScreen(page, 'page-search').rows.first().click();
     await expect.poll(() => topScreen(page)).toBe('page-iframe');
     await page.locator('page-iframe ion-button.comments').click();
     await expect.poll(() => topScreen(page)).toBe('page-comments');
@@ -34,11 +35,11 @@ test.describe('the browser Back button', () => {
       await page.goBack();
       await expect.poll(() => topScreen(page)).toBe(screen);
     }
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(tabBar.bar).toBeVisible();
     // Forward reopens nothing and breaks nothing: the back control still works after it.
     await page.goForward();
     await expect.poll(() => topScreen(page)).toBe('page-home');
-    await page.locator('page-home .video-item').first().click();
+    await homeList.rows.first().click();
     await expect.poll(() => topScreen(page)).toBe('page-iframe');
     await page.locator('page-iframe ion-back-button').click();
     await expect.poll(() => topScreen(page)).toBe('page-home');
@@ -50,7 +51,7 @@ test.describe('the browser Back button', () => {
   test('after the back control, Back pops the next screen down, not a stale one', async ({ page }) => {
     await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
     await page.locator('page-search ion-searchbar input').fill('Curry');
-    await page.locator('page-search .video-item').first().click();
+    await new VideoListScreen(page, 'page-search').rows.first().click();
     await expect.poll(() => topScreen(page)).toBe('page-iframe');
     await page.locator('page-iframe ion-back-button').click();
     await expect.poll(() => topScreen(page)).toBe('page-search');
@@ -58,8 +59,8 @@ test.describe('the browser Back button', () => {
     await expect.poll(() => topScreen(page)).toBe('page-home');
   });
 
-  test('closes the side menu, then a dialog, before any screen', async ({ page }) => {
-    await page.locator('page-home .video-item').first().click();
+  test('closes the side menu, then a dialog, before any screen', async ({ page, homeList }) => {
+    await homeList.rows.first().click();
     await expect.poll(() => topScreen(page)).toBe('page-iframe');
     await page.locator('page-iframe').getByRole('button', { name: 'Report' }).click();
     await expect(page.locator('ion-alert')).toBeVisible();

@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
-import { checkSite, expect, pullDown, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, pullDown, siteAddress, test } from './fixtures.ts';
 import { iconGlyphs } from './icon-glyphs.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
+import { VideoListScreen } from './screens/video-list-screen.ts';
 
 const CATEGORIES = ['Music', 'Sports & Games', 'News Today', 'Film & Animation', 'Science Lab', 'Cooking', 'Travel Diaries', 'Kids Corner'];
 const PARTS = ['featured', 'New Releases', 'Popular', 'Most Watched', ...CATEGORIES];
@@ -44,9 +46,10 @@ async function changeConfiguration(page: Page, changes: Record<string, boolean>)
 
 /** Signs in to the row-style site and waits for the rows, and for the featured video unless it is off. */
 async function signInToRows(page: Page, demo: DemoSite, featured = true): Promise<void> {
+  const signInScreen = new SignInScreen(page);
   await page.goto(demo.url);
-  await checkSite(page, siteAddress(demo, 'rows'));
-  await signIn(page);
+  await signInScreen.checkSite(siteAddress(demo, 'rows'));
+  await signInScreen.signIn();
   await expect(row(page, 'Kids Corner')).toBeVisible();
   await expect(row(page, 'Most Watched').locator('.tile')).toHaveCount(12);
   if (featured) await expect(home(page).locator('.featured-title')).not.toBeEmpty();
@@ -125,9 +128,9 @@ test.describe('row-style home', () => {
     await signInToRows(page, demo);
     demo.clearRequests();
     await row(page, 'Travel Diaries').locator('.row-heading button').click();
-    const category = page.locator('page-category');
-    await expect(category.locator('ion-title')).toHaveText('travel-diaries');
-    await expect(category.locator('.video-item').first()).toBeVisible();
+    const category = new VideoListScreen(page, 'page-category');
+    await expect(category.screen.locator('ion-title')).toHaveText('travel-diaries');
+    await expect(category.rows.first()).toBeVisible();
     await expect(page.locator('page-tabs')).toBeHidden();
     expect(rowRequests(demo)).toEqual(['sort[created] travel-diaries']);
   });
@@ -161,24 +164,23 @@ test.describe('row-style home', () => {
 test.describe('row-style home of a site with a thousand categories', () => {
   const categoryRequests = (demo: DemoSite) =>
     demo.requests().flatMap((r) => (r.path === '/rows/plugin/API/get.json.php' ? (r.query.find(([key, value]) => key === 'catName' && value !== '')?.[1] ?? []) : []));
-  const tab = (page: Page, title: string) => page.locator('ion-tab-button').filter({ hasText: title });
 
-  test("asks for the categories' rows in list order, and not while another tab shows", async ({ page, demo }) => {
+  test("asks for the categories' rows in list order, and not while another tab shows", async ({ page, demo, signInScreen, tabBar }) => {
     demo.setListLength(1000);
     await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo, 'rows'));
+    await signInScreen.checkSite(siteAddress(demo, 'rows'));
     // Slow enough that the rows are still coming in at the tab switch.
     demo.setLatency(100);
-    await signIn(page);
+    await signInScreen.signIn();
     await expect(home(page).locator('section.category-row').first()).toBeVisible();
 
-    await tab(page, 'Trending').click();
-    await expect(page.locator('page-trending .video-item').first()).toBeVisible();
+    await tabBar.open('Trending');
+    await expect(new VideoListScreen(page, 'page-trending').rows.first()).toBeVisible();
     const asked = categoryRequests(demo).length;
     await page.waitForTimeout(1500);
     expect(categoryRequests(demo)).toHaveLength(asked);
 
-    await tab(page, 'Home').click();
+    await tabBar.open('Home');
     await expect.poll(() => categoryRequests(demo).length).toBeGreaterThan(asked + 8);
     // Copies of the seeded categories, numbered in list order.
     const places = categoryRequests(demo).map((name) => Number(/-(\d+)$/.exec(name)?.[1]));

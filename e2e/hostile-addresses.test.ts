@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { hostileAddresses } from '../demo-site/hostile-corpus.ts';
-import { checkSite, openMenu, siteAddress } from './fixtures.ts';
+import { openMenu, siteAddress } from './fixtures.ts';
 import { readDetections, type Detections, type HeldAddress } from './hostile-detectors.ts';
 import { expect, expectNothingRan, test } from './hostile-fixtures.ts';
-import { enterSite, listOf, openMenuWithCategories, scrollThrough, tab } from './hostile-walk.ts';
+import { enterSite, openMenuWithCategories, scrollThrough } from './hostile-walk.ts';
+import { VideoListScreen } from './screens/video-list-screen.ts';
 
 // Addresses the app makes itself that may stay relative: its own pictures. No other relative
 // address is allowed: whatever the site sends must be absolute http or https.
@@ -64,10 +65,10 @@ test.describe('a hostile site: only web addresses', () => {
     await expect.poll(async () => (await readDetections(page)).hits.length).toBeGreaterThan(0);
   });
 
-  test('sign-in: the logo, the OAuth page and the sign-up page in the in-app browser', async ({ page, demo, policyViolations }) => {
+  test('sign-in: the logo, the OAuth page and the sign-up page in the in-app browser', async ({ page, demo, policyViolations, signInScreen }) => {
     demo.setHostile({ addresses: true });
     await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
+    await signInScreen.checkSite(siteAddress(demo));
     // The logo is a path below the site, whatever the site names.
     await expect(page.locator('page-login img[alt="Site logo"]')).toHaveAttribute('src', new RegExp(`^${siteAddress(demo)}`));
 
@@ -84,7 +85,7 @@ test.describe('a hostile site: only web addresses', () => {
     await expect(browser).toBeVisible();
     await page.getByRole('button', { name: 'done' }).click();
     expect(demo.requests().filter((r) => r.path === '/demo/login')).toEqual([]);
-    await expect(page.locator('input[placeholder="Username"]')).toBeVisible();
+    await expect(signInScreen.userField).toBeVisible();
 
     await page.getByRole('button', { name: 'Create An Account' }).click();
     await expect(browser).toHaveAttribute('src', `${siteAddress(demo)}signUp`);
@@ -97,17 +98,16 @@ test.describe('a hostile site: only web addresses', () => {
     ]);
   });
 
-  test('lists, a video page with its frames and share, comments, the menu and subscriptions', async ({ page, demo }) => {
+  test('lists, a video page with its frames and share, comments, the menu and subscriptions', async ({ page, demo, tabBar, homeList }) => {
     demo.setHostile({ addresses: true });
     await enterSite(page, demo);
-    const home = listOf(page, 'page-home');
-    await scrollThrough(page, home, async () => undefined, () => false, 6);
-    await home.evaluate((el) => el.scrollTo(0, 0));
+    await scrollThrough(page, homeList, async () => undefined, () => false, 6);
+    await homeList.list.evaluate((el) => el.scrollTo(0, 0));
 
     // Through the videos until one shows its player: the own address now and then comes through.
     const shares: Detections['shares'] = [];
     for (let n = 0; n < 4; n++) {
-      await home.locator('.video-item').nth(n).click();
+      await homeList.rows.nth(n).click();
       const video = page.locator('page-iframe');
       await expect(video.locator('ion-card h2')).toBeVisible();
       await video.getByRole('button', { name: 'Share' }).click();
@@ -129,19 +129,19 @@ test.describe('a hostile site: only web addresses', () => {
 
     const categories = await openMenuWithCategories(page);
     await categories.first().click();
-    await expect(listOf(page, 'page-category').locator('.video-item').first()).toBeVisible();
+    await expect(new VideoListScreen(page, 'page-category').rows.first()).toBeVisible();
     await page.locator('page-category ion-back-button').click();
-    await tab(page, 'Trending').click();
-    await expect(listOf(page, 'page-trending').locator('.video-item').first()).toBeVisible();
-    await tab(page, 'Subscription').click();
+    await tabBar.open('Trending');
+    await expect(new VideoListScreen(page, 'page-trending').rows.first()).toBeVisible();
+    await tabBar.open('Subscription');
     await expect(page.locator('page-subscription user-card').first()).toBeVisible();
     await openMenu(page);
     await expect(page.locator('ion-menu user-card')).toBeVisible();
     await page.locator('ion-menu ion-item').filter({ hasText: 'About' }).click();
     await page.locator('page-about ion-back-button').click();
-    await tab(page, 'Play Lists').click();
+    await tabBar.open('Play Lists');
     await page.locator('page-playlist ion-item').first().click();
-    await expect(listOf(page, 'page-play-play-list').locator('.video-item').first()).toBeVisible();
+    await expect(new VideoListScreen(page, 'page-play-play-list').rows.first()).toBeVisible();
 
     const app = await expectOnlyWebAddresses(page);
     // The site's own addresses that came through reached the screen, so the detector did see them.
@@ -149,7 +149,7 @@ test.describe('a hostile site: only web addresses', () => {
     expect(app.addresses.filter((held) => held.element === 'iframe').length).toBeGreaterThan(0);
   });
 
-  test('live streams, a live page and the row-style home', async ({ page, demo }) => {
+  test('live streams, a live page and the row-style home', async ({ page, demo, tabBar }) => {
     demo.setHostile({ addresses: true });
     demo.fixLive(5);
     await page.clock.install();
@@ -158,7 +158,7 @@ test.describe('a hostile site: only web addresses', () => {
     await expect(home.locator('.category-row').first().locator('.tile').first()).toBeVisible();
     await home.locator('.category-row').last().scrollIntoViewIfNeeded();
     await expect(home.locator('.category-row').last().locator('.tile').first()).toBeVisible();
-    await tab(page, 'Live').click();
+    await tabBar.open('Live');
     await page.clock.fastForward(15_000);
     const streams = page.locator('page-live-stream .stream');
     await expect(streams).toHaveCount(5);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import { MOVES } from '../demo-site/escape-tricks.ts';
 import { escapeSite, openEscapeVideo } from './escape-watch.ts';
-import { checkSite, expect, openMenu, siteAddress, test } from './fixtures.ts';
+import { expect, openMenu, siteAddress, test } from './fixtures.ts';
 import { screenSettled } from './screen-settled.ts';
 
 // The escape site's framed pages playing a trick besides their ways out (demo-site/escape-tricks.ts):
@@ -110,7 +110,7 @@ test.describe("a hostile site's page that moves itself", () => {
     ['moves', `moved?step=${MOVES}`],
     ['hash', '#two'],
   ] as const) {
-    test(`(${trick}) costs no extra Back: one leaves the video page, and one the next video's`, async ({ page, demo }) => {
+    test(`(${trick}) costs no extra Back: one leaves the video page, and one the next video's`, async ({ page, demo, homeList }) => {
       demo.setFrameTrick(trick);
       await page.goto(demo.url);
       await openEscapeVideo(page, demo);
@@ -121,7 +121,7 @@ test.describe("a hostile site's page that moves itself", () => {
       await expect.poll(() => topScreen(page)).toBe('page-home');
 
       demo.setFrameTrick(null);
-      await page.locator('page-home .video-item').nth(1).click();
+      await homeList.rows.nth(1).click();
       await expect.poll(() => topScreen(page)).toBe('page-iframe');
       await screenSettled(page);
       await pressBack(page);
@@ -133,19 +133,19 @@ test.describe("a hostile site's page that moves itself", () => {
 });
 
 test.describe("the web's in-app browser", () => {
-  test('marks the address it shows as one that may have changed once the sign-up page moved itself to another site', async ({ page, demo }) => {
+  test('marks the address it shows as one that may have changed once the sign-up page moved itself to another site', async ({ page, demo, signInScreen }) => {
     demo.setFrameTrick('moves');
     await page.goto(demo.url);
-    await checkSite(page, escapeSite(demo));
+    await signInScreen.checkSite(escapeSite(demo));
     await page.getByRole('button', { name: 'Create An Account' }).click();
     const browser = page.locator('[role="dialog"][aria-label="Browser"]');
     await expect(browser.frameLocator('iframe').locator('#fake-sign-in')).toBeVisible();
     await expect(browser.locator('[aria-label="Address"]')).toHaveText(`May have changed${escapeSite(demo)}signUp`);
   });
 
-  test('shows a page of the app\'s own origin at its address, unmarked', async ({ page, demo }) => {
+  test('shows a page of the app\'s own origin at its address, unmarked', async ({ page, demo, signInScreen }) => {
     await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
+    await signInScreen.checkSite(siteAddress(demo));
     await page.getByRole('button', { name: 'Create An Account' }).click();
     const browser = page.locator('[role="dialog"][aria-label="Browser"]');
     await expect(browser.frameLocator('iframe').locator('body')).not.toBeEmpty();

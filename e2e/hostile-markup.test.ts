@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { markupPayloads } from '../demo-site/hostile-corpus.ts';
-import { checkSite, openMenu, signIn, siteAddress } from './fixtures.ts';
+import { openMenu, siteAddress } from './fixtures.ts';
 import { readDetections } from './hostile-detectors.ts';
 import { expect, expectNothingRan, test } from './hostile-fixtures.ts';
 import { expectWhole, type ShownTextLedger } from './hostile-texts.ts';
-import { alertTitled, answerAlert, enterSite, listOf, openMenuEntry, openMenuWithCategories, scrollThrough, tab } from './hostile-walk.ts';
+import { alertTitled, answerAlert, enterSite, openMenuEntry, openMenuWithCategories, scrollThrough } from './hostile-walk.ts';
+import { VideoListScreen } from './screens/video-list-screen.ts';
 
 /** Looks at the screen and expects it to show some of the site's texts. */
 async function looked(page: Page, shown: ShownTextLedger): Promise<void> {
@@ -38,10 +39,10 @@ test.describe('a hostile site: every text as text', () => {
     await expect.poll(count('handlers')).toBeGreaterThan(10);
   });
 
-  test('sign-in: the agreement, a refused password and the signed-in user', async ({ page, demo, shown }) => {
+  test('sign-in: the agreement, a refused password and the signed-in user', async ({ page, demo, shown, signInScreen, tabBar }) => {
     demo.setHostile(true);
     await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
+    await signInScreen.checkSite(siteAddress(demo));
     // The agreement shows on the next start with the site kept.
     await page.reload();
     const eula = page.locator('ion-alert');
@@ -49,12 +50,12 @@ test.describe('a hostile site: every text as text', () => {
     await expectWhole(eula.locator('.alert-message'));
     await looked(page, shown);
     await answerAlert(page, 'Agree');
-    await signIn(page, 'demo', 'not the password');
+    await signInScreen.signIn('demo', 'not the password');
     await expectWhole(page.locator('ion-alert .alert-sub-title'));
     await looked(page, shown);
     await answerAlert(page, 'OK');
-    await signIn(page);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await signInScreen.signIn();
+    await expect(tabBar.bar).toBeVisible();
     await openMenu(page);
     await expectWhole(page.locator('ion-menu user-card h2'));
     await expectWhole(page.locator('ion-menu user-card p'));
@@ -62,20 +63,19 @@ test.describe('a hostile site: every text as text', () => {
     await expectAllText(page, shown);
   });
 
-  test('the home list, page after page, shows the whole corpus as text', async ({ page, demo, shown }) => {
+  test('the home list, page after page, shows the whole corpus as text', async ({ page, demo, shown, homeList }) => {
     demo.setHostile(true);
     await enterSite(page, demo);
-    const list = listOf(page, 'page-home');
-    await expectWhole(list.locator('.video-item h2').first());
-    await expectWhole(list.locator('.video-item .duration').first());
-    await scrollThrough(page, list, () => shown.look(page), () => shown.distinctPayloads >= 500, 120);
+    await expectWhole(homeList.titles.first());
+    await expectWhole(homeList.rows.locator('.duration').first());
+    await scrollThrough(page, homeList, () => shown.look(page), () => shown.distinctPayloads >= 500, 120);
     expect(shown.distinctPayloads).toBeGreaterThanOrEqual(500);
     // No text, however long, pushes the list past the screen's edge.
-    expect(await list.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+    expect(await homeList.list.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
     await expectAllText(page, shown);
   });
 
-  test('side menu, a category, trending, search and the site report', async ({ page, demo, shown }) => {
+  test('side menu, a category, trending, search and the site report', async ({ page, demo, shown, tabBar }) => {
     demo.setHostile(true);
     await enterSite(page, demo);
     const categories = await openMenuWithCategories(page);
@@ -84,17 +84,17 @@ test.describe('a hostile site: every text as text', () => {
     await categories.first().click();
     const category = page.locator('page-category');
     await expectWhole(category.locator('ion-title'));
-    await expect(listOf(page, 'page-category').locator('.video-item').first()).toBeVisible();
+    await expect(new VideoListScreen(page, 'page-category').rows.first()).toBeVisible();
     await looked(page, shown);
     await category.locator('ion-back-button').click();
 
-    await tab(page, 'Trending').click();
-    await expect(listOf(page, 'page-trending').locator('.video-item').first()).toBeVisible();
+    await tabBar.open('Trending');
+    await expect(new VideoListScreen(page, 'page-trending').rows.first()).toBeVisible();
     await looked(page, shown);
-    await tab(page, 'Home').click();
+    await tabBar.open('Home');
     await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
     await page.locator('page-search ion-searchbar input').fill('e');
-    await expectWhole(listOf(page, 'page-search').locator('.video-item h2').first());
+    await expectWhole(new VideoListScreen(page, 'page-search').titles.first());
     await looked(page, shown);
     await page.locator('page-search ion-back-button').click();
 
@@ -107,11 +107,11 @@ test.describe('a hostile site: every text as text', () => {
     await expectAllText(page, shown);
   });
 
-  test('a video page, its report and its comments', async ({ page, demo, shown }) => {
+  test('a video page, its report and its comments', async ({ page, demo, shown, homeList }) => {
     demo.setHostile(true);
     await enterSite(page, demo);
     // The second newest has comments.
-    await listOf(page, 'page-home').locator('.video-item').nth(1).click();
+    await homeList.rows.nth(1).click();
     const video = page.locator('page-iframe');
     await expectWhole(video.locator('ion-card h2'));
     await expect(video.locator('.description')).toBeVisible();
@@ -133,28 +133,28 @@ test.describe('a hostile site: every text as text', () => {
     await expectAllText(page, shown);
   });
 
-  test('subscriptions, playlists and a playlist of videos', async ({ page, demo, shown }) => {
+  test('subscriptions, playlists and a playlist of videos', async ({ page, demo, shown, tabBar }) => {
     demo.setHostile(true);
     await enterSite(page, demo);
-    await tab(page, 'Subscription').click();
+    await tabBar.open('Subscription');
     await expectWhole(page.locator('page-subscription user-card h2').first());
     await looked(page, shown);
-    await tab(page, 'Play Lists').click();
+    await tabBar.open('Play Lists');
     const lists = page.locator('page-playlist ion-item');
     await expectWhole(lists.first().locator('ion-label'));
     await looked(page, shown);
     await lists.first().click();
-    await expect(listOf(page, 'page-play-play-list').locator('.video-item').first()).toBeVisible();
+    await expect(new VideoListScreen(page, 'page-play-play-list').rows.first()).toBeVisible();
     await looked(page, shown);
     await expectAllText(page, shown);
   });
 
-  test('live streams and a live page', async ({ page, demo, shown }) => {
+  test('live streams and a live page', async ({ page, demo, shown, tabBar }) => {
     demo.setHostile(true);
     demo.fixLive(5);
     await page.clock.install();
     await enterSite(page, demo);
-    await tab(page, 'Live').click();
+    await tabBar.open('Live');
     await page.clock.fastForward(15_000);
     const streams = page.locator('page-live-stream .stream');
     await expect(streams).toHaveCount(5);
@@ -184,7 +184,7 @@ test.describe('a hostile site: every text as text', () => {
     }
     await expectWhole(rows.first().locator('.row-heading button'));
     await rows.first().locator('.row-heading button').click();
-    await expect(listOf(page, 'page-category').locator('.video-item').first()).toBeVisible();
+    await expect(new VideoListScreen(page, 'page-category').rows.first()).toBeVisible();
     await looked(page, shown);
     await expectAllText(page, shown);
   });

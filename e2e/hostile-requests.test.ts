@@ -1,7 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import { escapeSite } from './escape-watch.ts';
-import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, siteAddress, test } from './fixtures.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
+import { VideoListScreen } from './screens/video-list-screen.ts';
 
 // What a site learns of the app from the requests it gets: never the app's address as a
 // referrer, from the start's worker as from the page, its pictures and its frames; the Origin
@@ -37,15 +39,17 @@ function watchRequests(page: Page, site: string): Seen[] {
 
 /** Signs in at `site`, then starts again, the stored user signed in by the start's worker; opens a video. */
 async function startAgainAndWatch(page: Page, demo: DemoSite, site: string): Promise<Seen[]> {
+  const signInScreen = new SignInScreen(page);
+  const homeList = new VideoListScreen(page, 'page-home');
   await page.goto(demo.url);
-  await checkSite(page, site);
-  await signIn(page);
-  await expect(page.locator('page-home .video-item').first()).toBeVisible();
+  await signInScreen.checkSite(site);
+  await signInScreen.signIn();
+  await expect(homeList.rows.first()).toBeVisible();
   await page.waitForLoadState('networkidle');
   const seen = watchRequests(page, site);
   await page.reload();
-  await expect(page.locator('page-home .video-item').first()).toBeVisible();
-  await page.locator('page-home .video-item').first().click();
+  await expect(homeList.rows.first()).toBeVisible();
+  await homeList.rows.first().click();
   await expect(page.locator('page-iframe iframe.player')).toBeVisible();
   await page.waitForLoadState('networkidle');
   return seen;

@@ -1,5 +1,5 @@
 import { keptShare, postFromPage, startWithWorker, webUploadBuild } from './app-worker.ts';
-import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, siteAddress, test } from './fixtures.ts';
 
 // A page of any site posts the share target's form to the app, as a tap in a player frame's
 // pop-up would, and then opens the app at the address the share leads to, acting as a phone.
@@ -15,11 +15,11 @@ test.describe("a page's post to the share target", () => {
     ['a page of another site that sends no referrer', 'http://localhost', '<meta name="referrer" content="no-referrer">'],
     ['a page on the app\'s origin', '', ''],
   ] as const) {
-    test(`in a build made with WEB_UPLOAD=on, is refused when ${from} posts it, and nothing is kept`, async ({ page, webUploadSite: site }) => {
+    test(`in a build made with WEB_UPLOAD=on, is refused when ${from} posts it, and nothing is kept`, async ({ page, webUploadSite: site, signInScreen, tabBar }) => {
       await startWithWorker(page, `${site.url}/`, webUploadBuild);
-      await checkSite(page, siteAddress(site));
-      await signIn(page);
-      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      await signInScreen.checkSite(siteAddress(site));
+      await signInScreen.signIn();
+      await expect(tabBar.bar).toBeVisible();
 
       const port = new URL(site.url).port;
       await postFromPage(page, site, origin === '' ? site.url : `${origin}:${port}`, head);
@@ -28,7 +28,7 @@ test.describe("a page's post to the share target", () => {
       // The page's next step, the app at the share's address acting as a phone, finds nothing:
       // the tab bar, no upload screen.
       await page.goto(`${site.url}/?device=android&shared=video`);
-      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      await expect(tabBar.bar).toBeVisible();
       await expect(page.locator('page-upload')).toHaveCount(0);
     });
   }
@@ -44,14 +44,14 @@ test.describe("a page's post to the share target", () => {
     expect(await keptShare(page)).toBe(false);
   });
 
-  test('in the general build reaches no worker: the post goes to the server, and nothing is kept', async ({ page, demo }) => {
+  test('in the general build reaches no worker: the post goes to the server, and nothing is kept', async ({ page, demo, signInScreen }) => {
     await startWithWorker(page, `${demo.url}/`);
     const reply = page.waitForResponse(`${demo.url}/share-video`);
     await postFromPage(page, demo, 'http://localhost:' + new URL(demo.url).port);
     expect([(await reply).status(), (await reply).fromServiceWorker()]).toEqual([404, false]);
     expect(await keptShare(page)).toBe(false);
     await page.goto(`${demo.url}/?device=android&shared=video`);
-    await expect(page.getByRole('button', { name: 'Check Site' })).toBeVisible();
+    await expect(signInScreen.checkSiteButton).toBeVisible();
     await expect(page.locator('page-upload')).toHaveCount(0);
   });
 });

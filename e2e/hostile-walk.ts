@@ -1,20 +1,19 @@
 // The steps of a walk through the screens that show what a site sends, shared by the hostile-site suites.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
-import { checkSite, openMenu, signIn, siteAddress } from './fixtures.ts';
+import { openMenu, siteAddress } from './fixtures.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
+import { TabBar } from './screens/tab-bar.ts';
+import type { VideoListScreen } from './screens/video-list-screen.ts';
 
 /** Signs in to a demo site and waits for the tab bar; `search` goes on the app's address (e.g. "?device=android"). */
 export async function enterSite(page: Page, demo: DemoSite, base = 'demo', search = ''): Promise<void> {
+  const signInScreen = new SignInScreen(page);
   await page.goto(`${demo.url}/${search}`);
-  await checkSite(page, siteAddress(demo, base));
-  await signIn(page);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await signInScreen.checkSite(siteAddress(demo, base));
+  await signInScreen.signIn();
+  await expect(new TabBar(page).bar).toBeVisible();
 }
-
-export const tab = (page: Page, title: string): Locator => page.locator('ion-tab-button').filter({ hasText: title });
-
-/** A list screen's scrolling part. */
-export const listOf = (page: Page, screen: string): Locator => page.locator(`${screen} cdk-virtual-scroll-viewport`);
 
 /** Waits until the list's loading overlay, if any, is gone and the rows are drawn. */
 async function settled(page: Page): Promise<void> {
@@ -26,12 +25,12 @@ async function settled(page: Page): Promise<void> {
  * Scrolls a list a screen at a time, further pages coming in at its end, and calls `look` at
  * every stop; stops when `enough` says so or after `stops` stops.
  */
-export async function scrollThrough(page: Page, list: Locator, look: () => Promise<unknown>, enough: () => boolean, stops: number): Promise<void> {
-  await expect(list.locator('.video-item').first()).toBeVisible();
+export async function scrollThrough(page: Page, videos: VideoListScreen, look: () => Promise<unknown>, enough: () => boolean, stops: number): Promise<void> {
+  await expect(videos.rows.first()).toBeVisible();
   for (let stop = 0; stop < stops && !enough(); stop++) {
     await settled(page);
     await look();
-    await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await videos.list.evaluate((el) => el.scrollBy(0, el.clientHeight));
   }
   await settled(page);
   await look();

@@ -9,8 +9,10 @@ import { accounts } from '../demo-site/accounts.ts';
 import { startDemoSite, type DemoSite } from '../demo-site/demo-site.ts';
 import { siteDefinitions } from '../demo-site/sites.ts';
 import { keepShared, keptFiles, startWithWorker, webUploadBuild, www } from './app-worker.ts';
-import { checkSite, expect, openMenu, pullDown, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, openMenu, pullDown, siteAddress, test } from './fixtures.ts';
 import { screenSettled } from './screen-settled.ts';
+import { ListScreen } from './screens/list-screen.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
 
 // The installed web app: its manifest, the service worker that keeps the app's own files, and
 // videos shared into it through the manifest's share target.
@@ -121,18 +123,18 @@ test.describe('the installed web app', () => {
 
   for (const signedIn of [false, true]) {
     const shown = signedIn ? 'the tab bar' : 'the sign-in';
-    test(`starts a second time with the network to its own files cut and shows ${shown}`, async ({ page, context, demo }) => {
+    test(`starts a second time with the network to its own files cut and shows ${shown}`, async ({ page, context, demo, signInScreen, tabBar, homeList }) => {
       await startWithWorker(page, `${demo.url}/`);
       if (signedIn) {
-        await checkSite(page, siteAddress(demo));
-        await signIn(page);
-        await expect(page.locator('ion-tab-bar')).toBeVisible();
+        await signInScreen.checkSite(siteAddress(demo));
+        await signInScreen.signIn();
+        await expect(tabBar.bar).toBeVisible();
       }
       const tried = await cutAppFiles(context, demo);
       const responses = watchResponses(context);
       await page.reload();
-      if (signedIn) await expect(page.locator('page-home .video-item').first()).toBeVisible();
-      else await expect(page.getByRole('button', { name: 'Check Site' })).toBeVisible();
+      if (signedIn) await expect(homeList.rows.first()).toBeVisible();
+      else await expect(signInScreen.checkSiteButton).toBeVisible();
 
       expect(tried).toEqual([]);
       const scripts = responses.filter(({ url }) => isAppFile(url, demo) && url.pathname.endsWith('.js'));
@@ -141,58 +143,58 @@ test.describe('the installed web app', () => {
     });
   }
 
-  test('started by the worker, a list whose site cannot be reached says so, and loads on Retry', async ({ page, context, demo }) => {
+  test('started by the worker, a list whose site cannot be reached says so, and loads on Retry', async ({ page, context, demo, signInScreen, homeList }) => {
     await startWithWorker(page, `${demo.url}/`);
-    await checkSite(page, siteAddress(demo));
-    await signIn(page);
-    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    await signInScreen.checkSite(siteAddress(demo));
+    await signInScreen.signIn();
+    await expect(homeList.rows.first()).toBeVisible();
 
     const videos = (url: URL) => url.pathname === '/demo/plugin/API/get.json.php';
     await context.route(videos, (route) => route.abort('internetdisconnected'));
     await page.reload();
-    const note = page.locator('page-home list-note');
+    const note = homeList.note;
     await expect(note).toContainText('Could not reach the site.');
-    await expect(page.locator('page-home .video-item')).toHaveCount(0);
+    await expect(homeList.rows).toHaveCount(0);
     await context.unroute(videos);
     await note.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    await expect(homeList.rows.first()).toBeVisible();
   });
 
-  test('started offline, a signed-in user gets the sign-in form with the reason in words, and is signed in by itself when the connection is back', async ({ page, context, demo }) => {
+  test('started offline, a signed-in user gets the sign-in form with the reason in words, and is signed in by itself when the connection is back', async ({ page, context, demo, signInScreen, tabBar, homeList }) => {
     await startWithWorker(page, `${demo.url}/`);
-    await checkSite(page, siteAddress(demo));
-    await signIn(page);
-    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    await signInScreen.checkSite(siteAddress(demo));
+    await signInScreen.signIn();
+    await expect(homeList.rows.first()).toBeVisible();
 
     await context.setOffline(true);
     await page.reload();
     await expect(page.locator('page-login [role="status"]')).toHaveText('The site cannot be reached. You are signed in again as soon as the connection is back.');
-    await expect(page.getByRole('button', { name: 'Check Site' })).toBeVisible();
-    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expect(signInScreen.checkSiteButton).toBeVisible();
+    await expect(tabBar.bar).toHaveCount(0);
 
     demo.clearRequests();
     await context.setOffline(false);
-    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    await expect(homeList.rows.first()).toBeVisible();
     const login = demo.requests().find((r) => r.path === '/demo/login');
     expect(login?.body).toEqual({ user: 'demo', pass: demoUser.encodedPassword, encodedPass: true });
   });
 
-  test('offline, a pull to refresh says why nothing came, and a list that failed reads again when the connection is back', async ({ page, context, demo }) => {
+  test('offline, a pull to refresh says why nothing came, and a list that failed reads again when the connection is back', async ({ page, context, demo, signInScreen, tabBar, homeList }) => {
     await startWithWorker(page, `${demo.url}/`);
-    await checkSite(page, siteAddress(demo));
-    await signIn(page);
-    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    await signInScreen.checkSite(siteAddress(demo));
+    await signInScreen.signIn();
+    await expect(homeList.rows.first()).toBeVisible();
     // Pull to refresh comes at the first idle moment after the first rows.
     await expect(page.locator('page-home ion-refresher')).toBeAttached();
     await screenSettled(page);
     const fingers = await context.newCDPSession(page);
     await context.setOffline(true);
-    await pullDown(page, page.locator('page-home cdk-virtual-scroll-viewport'), fingers);
+    await pullDown(page, homeList.list, fingers);
     await expect(page.locator('ion-toast')).toHaveText('Could not reach the site.');
-    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    await expect(homeList.rows.first()).toBeVisible();
 
-    await page.locator('ion-tab-button').filter({ hasText: 'Play Lists' }).click();
-    const note = page.locator('page-playlist list-note');
+    await tabBar.open('Play Lists');
+    const { note } = new ListScreen(page, 'page-playlist');
     await expect(note).toContainText('Could not reach the site.');
     const before = homeFirstPages(demo);
     await context.setOffline(false);
@@ -202,12 +204,12 @@ test.describe('the installed web app', () => {
     await expect.poll(() => homeFirstPages(demo)).toBe(before + 1);
   });
 
-  test('never answers for the site: its replies, pages and pictures all come from the network', async ({ page, context, demo }) => {
+  test('never answers for the site: its replies, pages and pictures all come from the network', async ({ page, context, demo, signInScreen, homeList }) => {
     await startWithWorker(page, `${demo.url}/`);
     const responses = watchResponses(context);
-    await checkSite(page, siteAddress(demo));
-    await signIn(page);
-    const firstVideo = page.locator('page-home .video-item').first();
+    await signInScreen.checkSite(siteAddress(demo));
+    await signInScreen.signIn();
+    const firstVideo = homeList.rows.first();
     await expect(firstVideo).toBeVisible();
     await firstVideo.click();
     const player = page.locator('page-iframe iframe').first();
@@ -260,13 +262,13 @@ test.describe('a new build of the installed web app', () => {
       // The session that was running keeps its build, also for code it has not loaded yet.
       await expect(session).toHaveTitle('Zivuzidi');
       expect(await chunkText(session)).toBe(before);
-      await expect(session.getByRole('button', { name: 'Check Site' })).toBeVisible();
+      await expect(new SignInScreen(session).checkSiteButton).toBeVisible();
 
       // Its next start is the new build.
       await session.reload();
       await expect(session).toHaveTitle('Zivuzidi next');
       expect(await chunkText(session)).toContain('/* next build */');
-      await expect(session.getByRole('button', { name: 'Check Site' })).toBeVisible();
+      await expect(new SignInScreen(session).checkSiteButton).toBeVisible();
     } finally {
       await site.close();
       rmSync(folder, { recursive: true, force: true });
@@ -277,11 +279,11 @@ test.describe('a new build of the installed web app', () => {
 test.describe('a video shared into the installed web app', () => {
   test.beforeEach(({ webUploadSite }) => webUploadSite.reset());
 
-  test('opens the web build\'s own upload screen, says it was shared, and uploads it on the tap', async ({ page, webUploadSite: site }) => {
+  test('opens the web build\'s own upload screen, says it was shared, and uploads it on the tap', async ({ page, webUploadSite: site, signInScreen, tabBar }) => {
     await startWithWorker(page, `${site.url}/`, webUploadBuild);
-    await checkSite(page, siteAddress(site));
-    await signIn(page);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await signInScreen.checkSite(siteAddress(site));
+    await signInScreen.signIn();
+    await expect(tabBar.bar).toBeVisible();
 
     await keepShared(page, 'Harbour at dawn.mp4', 256 * 1024);
     // The worker's answer leads to the app's page with the mark.
@@ -292,7 +294,7 @@ test.describe('a video shared into the installed web app', () => {
     await expect(screen.locator('video[controls] source[type="video/mp4"]')).toHaveAttribute('src', /^blob:/);
     expect(await screen.locator('video[controls]').evaluate((video: HTMLVideoElement) => video.error)).toBeNull();
     // Under the tab bar, which the sign-in put up first.
-    await expect(page.locator('ion-tab-bar')).toBeAttached();
+    await expect(tabBar.bar).toBeAttached();
     expect(site.uploads('demo')).toEqual([]);
 
     await screen.locator('input[placeholder="Title"]').fill('Harbour');
@@ -305,15 +307,15 @@ test.describe('a video shared into the installed web app', () => {
 
     // Taken once: a reload of the same address opens no upload screen.
     await page.reload();
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(tabBar.bar).toBeVisible();
     await expect(page.locator('page-upload')).toHaveCount(0);
   });
 
-  test('waits while the sign-in is under way, then opens', async ({ page, webUploadSite: site }) => {
+  test('waits while the sign-in is under way, then opens', async ({ page, webUploadSite: site, signInScreen, tabBar }) => {
     await startWithWorker(page, `${site.url}/`, webUploadBuild);
-    await checkSite(page, siteAddress(site));
-    await signIn(page);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await signInScreen.checkSite(siteAddress(site));
+    await signInScreen.signIn();
+    await expect(tabBar.bar).toBeVisible();
 
     // The stored user is signed in again while the share waits.
     await keepShared(page, 'second.mp4', 2048);
@@ -327,13 +329,13 @@ test.describe('a video shared into the installed web app', () => {
     expect(site.uploads('demo')).toEqual([]);
   });
 
-  test('waits, with a word on what it needs, while nobody who may upload is signed in', async ({ page, webUploadSite: site }) => {
+  test('waits, with a word on what it needs, while nobody who may upload is signed in', async ({ page, webUploadSite: site, signInScreen, tabBar }) => {
     await startWithWorker(page, `${site.url}/`, webUploadBuild);
     await keepShared(page, 'third.mp4', 1024);
     await page.goto(`${site.url}/?shared=video`);
-    await checkSite(page, siteAddress(site));
-    await page.getByRole('button', { name: 'Anonymous' }).click();
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await signInScreen.checkSite(siteAddress(site));
+    await signInScreen.anonymousButton.click();
+    await expect(tabBar.bar).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveText('Uploading needs a signed-in account that may upload');
     await expect(page.locator('page-upload')).toHaveCount(0);
 
@@ -341,8 +343,8 @@ test.describe('a video shared into the installed web app', () => {
     await page.locator('ion-menu').getByRole('button', { name: 'Login' }).click();
     // The entry without an account kept the site: its agreement comes first, then its check.
     await page.locator('ion-alert').getByRole('button', { name: 'Agree', exact: true }).click();
-    await expect(page.locator('input[placeholder="Username"]')).toBeVisible();
-    await signIn(page);
+    await expect(signInScreen.userField).toBeVisible();
+    await signInScreen.signIn();
     await expect(page.locator('page-upload .name')).toHaveText('third.mp4');
     expect(site.uploads('demo')).toEqual([]);
   });

@@ -1,7 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
-import { checkSite, expect, siteAddress, test } from './fixtures.ts';
+import { expect, siteAddress, test } from './fixtures.ts';
 import { screenSettled } from './screen-settled.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
+import { TabBar } from './screens/tab-bar.ts';
+import { VideoListScreen } from './screens/video-list-screen.ts';
 
 const VIDEOS = '/demo/plugin/API/get.json.php';
 
@@ -37,48 +40,49 @@ const furtherPages = (demo: DemoSite) =>
 
 /** Signs in by the keyboard alone: the fields are typed into, Enter in the password field sends. */
 async function signInByKeys(page: Page, demo: DemoSite, base = 'demo', query = ''): Promise<void> {
+  const signInScreen = new SignInScreen(page);
+  const tabBar = new TabBar(page);
   await page.goto(`${demo.url}/${query}`);
-  await checkSite(page, siteAddress(demo, base));
+  await signInScreen.checkSite(siteAddress(demo, base));
   // "Checking Site" gives the focus back as it goes.
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.locator('input[placeholder="Username"]').focus();
+  await signInScreen.userField.focus();
   await page.keyboard.type('demo');
   await page.keyboard.press('Enter');
   await page.keyboard.type('demo');
   await page.keyboard.press('Enter');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(tabBar.bar).toBeVisible();
 }
 
 test.describe('the keyboard in the lists', () => {
-  test('the endless home list is one stop: the tab bar and the top bar are a key or two away, and no page loads on the way', async ({ page, demo }) => {
+  test('the endless home list is one stop: the tab bar and the top bar are a key or two away, and no page loads on the way', async ({ page, demo, tabBar, homeList }) => {
     await signInByKeys(page, demo);
-    const rows = page.locator('page-home .video-item');
-    await expect(rows.first()).toBeVisible();
-    expect(await pressUntil(page, 'Tab', page.locator('page-home .video-item'), 5)).toBeLessThanOrEqual(5);
+    await expect(homeList.rows.first()).toBeVisible();
+    expect(await pressUntil(page, 'Tab', homeList.rows, 5)).toBeLessThanOrEqual(5);
     // The list draws the rows ahead of the screen once the page is idle; the steps below go past the screen.
-    await expect(rows.nth(6)).toBeAttached();
-    const titles = await page.locator('page-home .video-item h2').allTextContents();
+    await expect(homeList.rows.nth(6)).toBeAttached();
+    const titles = await homeList.titles.allTextContents();
     for (let step = 0; step < 5; step++) await page.keyboard.press('ArrowDown');
     expect(await focused(page)).toContain(titles[5]);
     await page.keyboard.press('ArrowUp');
     expect(await focused(page)).toContain(titles[4]);
 
-    expect(await pressUntil(page, 'Tab', page.locator('ion-tab-bar'), 10)).toBeLessThanOrEqual(2);
+    expect(await pressUntil(page, 'Tab', tabBar.bar, 10)).toBeLessThanOrEqual(2);
     // Back into the list, where it was left, and on to the top bar.
-    expect(await pressUntil(page, 'Shift+Tab', page.locator('page-home .video-item'), 10)).toBeLessThanOrEqual(2);
+    expect(await pressUntil(page, 'Shift+Tab', homeList.rows, 10)).toBeLessThanOrEqual(2);
     expect(await focused(page)).toContain(titles[4]);
     expect(await pressUntil(page, 'Shift+Tab', page.locator('page-home ion-toolbar'), 10)).toBeLessThanOrEqual(2);
     expect(await focused(page)).toContain('Search');
     expect(furtherPages(demo)).toEqual([]);
 
     // A tab's button, reached by the keyboard, is a tab, and Enter opens it.
-    expect(await pressUntil(page, 'Tab', page.locator('ion-tab-button').filter({ hasText: 'Trending' }), 12)).toBeLessThanOrEqual(12);
+    expect(await pressUntil(page, 'Tab', tabBar.tab('Trending'), 12)).toBeLessThanOrEqual(12);
     expect(await page.evaluate(() => document.activeElement?.shadowRoot?.activeElement?.getAttribute('role'))).toBe('tab');
     await page.keyboard.press('Enter');
-    await expect(page.locator('page-trending .video-item').first()).toBeVisible();
+    await expect(new VideoListScreen(page, 'page-trending').rows.first()).toBeVisible();
   });
 
-  test('the row-style home: the arrows go along a strip and from row to row, and Tab leaves for the tab bar', async ({ page, demo }) => {
+  test('the row-style home: the arrows go along a strip and from row to row, and Tab leaves for the tab bar', async ({ page, demo, tabBar }) => {
     await signInByKeys(page, demo, 'many');
     const home = page.locator('page-home-netflix');
     await expect(home.locator('.category-row').first()).toBeVisible();
@@ -92,16 +96,16 @@ test.describe('the keyboard in the lists', () => {
     await expect(firstRow.nth(2)).toBeFocused();
     await page.keyboard.press('ArrowDown');
     await expect(home.locator('.row').nth(1).locator('.tile').nth(2)).toBeFocused();
-    expect(await pressUntil(page, 'Tab', page.locator('ion-tab-bar'), 10)).toBeLessThanOrEqual(2);
+    expect(await pressUntil(page, 'Tab', tabBar.bar, 10)).toBeLessThanOrEqual(2);
   });
 });
 
 test.describe('the focus after a move', () => {
-  test('goes to the new screen title, back to the row on Back, and back to the menu button when the menu closes', async ({ page, demo }) => {
+  test('goes to the new screen title, back to the row on Back, and back to the menu button when the menu closes', async ({ page, demo, homeList }) => {
     await signInByKeys(page, demo);
     await expect(page.locator('page-home ion-title')).toBeFocused();
 
-    expect(await pressUntil(page, 'Tab', page.locator('page-home .video-item'), 5)).toBeLessThanOrEqual(5);
+    expect(await pressUntil(page, 'Tab', homeList.rows, 5)).toBeLessThanOrEqual(5);
     await page.keyboard.press('ArrowDown');
     const row = await focused(page);
     await page.keyboard.press('Enter');
@@ -135,14 +139,14 @@ test.describe('the focus after a move', () => {
     const field = page.locator('page-search ion-searchbar input');
     await expect(field).toBeFocused();
     await page.keyboard.type('C++');
-    await expect(page.locator('page-search .video-item').first()).toBeVisible();
+    await expect(new VideoListScreen(page, 'page-search').rows.first()).toBeVisible();
   });
 });
 
 test.describe("the web build's own overlays hold the focus", () => {
-  test('the in-app browser: Tab stays inside, Escape closes it, the focus goes back to its button', async ({ page, demo }) => {
+  test('the in-app browser: Tab stays inside, Escape closes it, the focus goes back to its button', async ({ page, demo, signInScreen }) => {
     await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
+    await signInScreen.checkSite(siteAddress(demo));
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const opener = page.getByRole('button', { name: 'Create An Account' });
     await opener.press('Enter');

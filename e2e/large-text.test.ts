@@ -1,7 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
-import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, siteAddress, test } from './fixtures.ts';
 import { screenSettled } from './screen-settled.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
+import { TabBar } from './screens/tab-bar.ts';
+import { VideoListScreen } from './screens/video-list-screen.ts';
 import { LOOKS, SMALL_PHONE, largeText } from './viewing.ts';
 
 /**
@@ -26,7 +29,7 @@ function cutParts(where: Locator, parts: string, within: string): Promise<string
 
 /** Each tab button can be scrolled fully into the bar's view: none lies off its ends. */
 function unreachableTabs(page: Page): Promise<string[]> {
-  return page.locator('ion-tab-bar').evaluate((bar) => {
+  return new TabBar(page).bar.evaluate((bar) => {
     const box = bar.getBoundingClientRect();
     const left = box.left - bar.scrollLeft;
     return [...bar.querySelectorAll('ion-tab-button')]
@@ -52,23 +55,25 @@ function overlappingActions(video: Locator): Promise<string[]> {
 }
 
 async function signedIn(page: Page, demo: DemoSite, query: string, base = 'demo'): Promise<void> {
+  const signInScreen = new SignInScreen(page);
+  const tabBar = new TabBar(page);
   await page.goto(`${demo.url}/${query}`);
-  await checkSite(page, siteAddress(demo, base));
-  await signIn(page);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await signInScreen.checkSite(siteAddress(demo, base));
+  await signInScreen.signIn();
+  await expect(tabBar.bar).toBeVisible();
 }
 
 /** The screens' parts, each shown whole: the list's rows, its title, the tab bar, the video page. */
 async function expectReflowed(page: Page, demo: DemoSite, query: string): Promise<void> {
   await signedIn(page, demo, query);
-  const home = page.locator('page-home');
-  await expect(home.locator('.video-item').first()).toBeVisible();
+  const home = new VideoListScreen(page, 'page-home');
+  await expect(home.rows.first()).toBeVisible();
   await screenSettled(page);
-  expect(await cutParts(home.locator('.video-item'), '.text h2, .notes span', '.video-item'), 'home rows').toEqual([]);
-  expect(await cutParts(home.locator('ion-toolbar'), '.title-text', 'ion-toolbar'), 'home title').toEqual([]);
+  expect(await cutParts(home.rows, '.text h2, .notes span', '.video-item'), 'home rows').toEqual([]);
+  expect(await cutParts(home.screen.locator('ion-toolbar'), '.title-text', 'ion-toolbar'), 'home title').toEqual([]);
   expect(await unreachableTabs(page), 'tabs out of reach').toEqual([]);
 
-  await home.locator('.video-item').first().click();
+  await home.rows.first().click();
   const video = page.locator('page-iframe');
   await expect(video.locator('ion-card h2')).toBeVisible();
   await screenSettled(page);
@@ -92,9 +97,9 @@ for (const look of LOOKS) {
         });
       });
 
-      test('the grid of cards: titles and notes whole', async ({ page, demo }) => {
+      test('the grid of cards: titles and notes whole', async ({ page, demo, homeList }) => {
         await signedIn(page, demo, look.query, 'grid');
-        const cards = page.locator('page-home .video-item');
+        const cards = homeList.rows;
         await expect(cards.first()).toBeVisible();
         await screenSettled(page);
         expect(await cutParts(cards, '.text h2, .text p', '.video-item')).toEqual([]);

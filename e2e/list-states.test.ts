@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { catalog } from '../demo-site/catalog.ts';
-import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, siteAddress, test } from './fixtures.ts';
+import { ListScreen } from './screens/list-screen.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
+import { TabBar } from './screens/tab-bar.ts';
+import { VideoListScreen } from './screens/video-list-screen.ts';
 
 const VIDEOS = '/demo/plugin/API/get.json.php';
-const tab = (page: Page, title: string) => page.locator('ion-tab-button').filter({ hasText: title });
-const note = (page: Page, screen: string) => page.locator(`${screen} list-note`);
 
 /**
  * The titles of a virtual list's first `count` rows in order, read as the list is scrolled down
@@ -27,38 +29,39 @@ async function firstTitles(viewport: Locator, count: number): Promise<string[]> 
 }
 
 async function signInToDemo(page: Page, demo: Parameters<typeof siteAddress>[0]): Promise<void> {
+  const signInScreen = new SignInScreen(page);
+  const tabBar = new TabBar(page);
   await page.goto(demo.url);
-  await checkSite(page, siteAddress(demo));
-  await signIn(page);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await signInScreen.checkSite(siteAddress(demo));
+  await signInScreen.signIn();
+  await expect(tabBar.bar).toBeVisible();
 }
 
 test.describe('a list that failed says so and offers Retry', () => {
-  test('the first page of the home list', async ({ page, demo }) => {
+  test('the first page of the home list', async ({ page, demo, homeList }) => {
     demo.setFault(VIDEOS, 'status500', 1);
     await signInToDemo(page, demo);
-    await expect(note(page, 'page-home')).toContainText('The site answered with an error (500).');
+    await expect(homeList.note).toContainText('The site answered with an error (500).');
     // Its symbol is drawn: the icon element holds the symbol's picture.
-    await expect(note(page, 'page-home').locator('ion-icon .icon-inner svg path').first()).toBeAttached();
-    await expect(page.locator('page-home .video-item')).toHaveCount(0);
-    await note(page, 'page-home').getByRole('button', { name: 'Retry' }).click();
-    await expect(page.locator('page-home .video-item').first()).toBeVisible();
-    await expect(note(page, 'page-home')).toHaveCount(0);
+    await expect(homeList.note.locator('ion-icon .icon-inner svg path').first()).toBeAttached();
+    await expect(homeList.rows).toHaveCount(0);
+    await homeList.retryButton.click();
+    await expect(homeList.rows.first()).toBeVisible();
+    await expect(homeList.note).toHaveCount(0);
   });
 
-  test('a further page of the home list keeps the rows and retries the same page', async ({ page, demo }) => {
+  test('a further page of the home list keeps the rows and retries the same page', async ({ page, demo, homeList }) => {
     await signInToDemo(page, demo);
-    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    await expect(homeList.rows.first()).toBeVisible();
     demo.setFault(VIDEOS, 'status500', 1);
     demo.clearRequests();
-    const list = page.locator('page-home cdk-virtual-scroll-viewport');
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    const retry = note(page, 'page-home').getByRole('button', { name: 'Retry' });
-    await expect(note(page, 'page-home')).toContainText('Could not load more.');
+    await homeList.scrollToEnd();
+    const retry = homeList.retryButton;
+    await expect(homeList.note).toContainText('Could not load more.');
     // In view where the list ends on screen, without a scroll that would ask for the next page.
     await expect(retry).toBeInViewport();
     await retry.click();
-    await expect(note(page, 'page-home')).toHaveCount(0);
+    await expect(homeList.note).toHaveCount(0);
     const pages = demo
       .requests()
       .filter((r) => r.path === VIDEOS)
@@ -66,21 +69,22 @@ test.describe('a list that failed says so and offers Retry', () => {
     expect(pages).toEqual(['2', '2']);
     // The first page's rows, then the second's: the 24 newest videos, newest first.
     const newest = catalog.videos.slice(-24).reverse().map((video) => video.title);
-    expect(await firstTitles(list, 24)).toEqual(newest);
+    expect(await firstTitles(homeList.list, 24)).toEqual(newest);
   });
 
-  test('the playlists tab', async ({ page, demo }) => {
+  test('the playlists tab', async ({ page, demo, tabBar }) => {
     demo.setFault('/demo/playListsFromUser.json/1', 'status500', 1);
     await signInToDemo(page, demo);
-    await tab(page, 'Play Lists').click();
-    await expect(note(page, 'page-playlist')).toContainText('The site answered with an error (500).');
-    await note(page, 'page-playlist').getByRole('button', { name: 'Retry' }).click();
-    await expect(page.locator('page-playlist ion-item').first()).toBeVisible();
+    await tabBar.open('Play Lists');
+    const playlists = new ListScreen(page, 'page-playlist');
+    await expect(playlists.note).toContainText('The site answered with an error (500).');
+    await playlists.retryButton.click();
+    await expect(playlists.screen.locator('ion-item').first()).toBeVisible();
   });
 
-  test('a video that could not be opened shows it was taken, then says it failed', async ({ page, demo }) => {
+  test('a video that could not be opened shows it was taken, then says it failed', async ({ page, demo, homeList }) => {
     await signInToDemo(page, demo);
-    const first = page.locator('page-home .video-item').first();
+    const first = homeList.rows.first();
     await expect(first).toBeVisible();
     demo.setLatency(1500);
     demo.setFault(VIDEOS, 'status500', 1);
@@ -101,55 +105,56 @@ test.describe('a failed list tells no network from the site\'s own error', () =>
     ['404', 'The site answered with an error (404).'],
     ['html', "The site's answer could not be read."],
   ] as const) {
-    test(`a first page that is ${failing}`, async ({ page, demo }) => {
+    test(`a first page that is ${failing}`, async ({ page, demo, homeList }) => {
       if (failing === 'refused') await page.route((url) => url.pathname === VIDEOS, (route) => route.abort('internetdisconnected'), { times: 1 });
       else if (failing === '404') await page.route((url) => url.pathname === VIDEOS, (route) => route.fulfill({ status: 404, body: 'Not Found' }), { times: 1 });
       else demo.setFault(VIDEOS, failing, 1);
       await signInToDemo(page, demo);
-      await expect(note(page, 'page-home')).toContainText(said);
+      await expect(homeList.note).toContainText(said);
     });
   }
 });
 
 test.describe('an empty list says it is empty', () => {
-  test('a playlist without videos, no live streams, no results and no subscriptions', async ({ page, demo }) => {
+  test('a playlist without videos, no live streams, no results and no subscriptions', async ({ page, demo, tabBar }) => {
     await page.clock.install();
     demo.fixLive(0);
     demo.setFault('/demo/subscribes.json', 'empty', 1);
     await signInToDemo(page, demo);
 
-    await tab(page, 'Play Lists').click();
+    await tabBar.open('Play Lists');
     await page.locator('page-playlist ion-item').filter({ hasText: 'Road Trip' }).click();
-    await expect(note(page, 'page-play-play-list')).toHaveText('This playlist is empty.');
+    await expect(new ListScreen(page, 'page-play-play-list').note).toHaveText('This playlist is empty.');
 
-    await tab(page, 'Live').click();
+    await tabBar.open('Live');
     // Said once the tab bar's first poll has answered with none, and the tab has read it.
     await page.clock.fastForward(15_000);
     await page.clock.fastForward(5_000);
-    await expect(note(page, 'page-live-stream')).toHaveText('No live streams right now.');
+    await expect(new ListScreen(page, 'page-live-stream').note).toHaveText('No live streams right now.');
 
-    await tab(page, 'Subscription').click();
-    await expect(note(page, 'page-subscription')).toHaveText('No subscriptions yet.');
+    await tabBar.open('Subscription');
+    await expect(new ListScreen(page, 'page-subscription').note).toHaveText('No subscriptions yet.');
 
-    await tab(page, 'Home').click();
+    await tabBar.open('Home');
     await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
+    const search = new VideoListScreen(page, 'page-search');
     // Nothing is said before anything was searched.
-    await expect(note(page, 'page-search')).toHaveCount(0);
-    await page.locator('page-search ion-searchbar input').fill('no such video anywhere');
-    await expect(note(page, 'page-search')).toHaveText('No videos match your search.');
+    await expect(search.note).toHaveCount(0);
+    await search.screen.locator('ion-searchbar input').fill('no such video anywhere');
+    await expect(search.note).toHaveText('No videos match your search.');
   });
 
-  test('a video without comments, until one is sent', async ({ page, demo }) => {
+  test('a video without comments, until one is sent', async ({ page, demo, homeList }) => {
     await signInToDemo(page, demo);
     // The newest video of the demo site has no comments.
-    await page.locator('page-home .video-item').first().click();
+    await homeList.rows.first().click();
     await page.locator('page-iframe ion-button.comments').click();
-    const comments = page.locator('page-comments');
-    await expect(comments.locator('ion-card.comment')).toHaveCount(0);
-    await expect(note(page, 'page-comments')).toHaveText('No comments yet.');
-    await comments.getByPlaceholder('Enter a Comment').fill('First!');
-    await comments.getByRole('button', { name: 'Submit your Comment' }).click();
-    await expect(comments.locator('ion-card.comment')).toHaveCount(1);
-    await expect(note(page, 'page-comments')).toHaveCount(0);
+    const comments = new ListScreen(page, 'page-comments');
+    await expect(comments.screen.locator('ion-card.comment')).toHaveCount(0);
+    await expect(comments.note).toHaveText('No comments yet.');
+    await comments.screen.getByPlaceholder('Enter a Comment').fill('First!');
+    await comments.screen.getByRole('button', { name: 'Submit your Comment' }).click();
+    await expect(comments.screen.locator('ion-card.comment')).toHaveCount(1);
+    await expect(comments.note).toHaveCount(0);
   });
 });

@@ -1,22 +1,26 @@
 import type { Locator, Page } from '@playwright/test';
 import { catalog } from '../demo-site/catalog.ts';
 import type { DemoSite } from '../demo-site/demo-site.ts';
-import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, openMenu, siteAddress, test } from './fixtures.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
+import { TabBar } from './screens/tab-bar.ts';
+import { VideoListScreen } from './screens/video-list-screen.ts';
 
 // Every list a site sizes holds this many rows.
 const ROWS = 10_000;
 // Far fewer than the list holds: what may be drawn after a scroll or two.
 const DRAWN_AT_MOST = 200;
 
-const tab = (page: Page, title: string) => page.locator('ion-tab-button').filter({ hasText: title });
 const shown = (page: Page, screen: string) => page.locator(`${screen}:not(.ion-page-hidden)`);
 
 async function enter(page: Page, demo: DemoSite, base = 'demo'): Promise<void> {
+  const signInScreen = new SignInScreen(page);
+  const tabBar = new TabBar(page);
   demo.setListLength(ROWS);
   await page.goto(demo.url);
-  await checkSite(page, siteAddress(demo, base));
-  await signIn(page);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await signInScreen.checkSite(siteAddress(demo, base));
+  await signInScreen.signIn();
+  await expect(tabBar.bar).toBeVisible();
 }
 
 /** Puts the content's scroll position at its end, as a user who scrolls all the way down. */
@@ -70,17 +74,17 @@ test.describe(`lists of ${ROWS.toLocaleString('en-US')} rows`, () => {
     await expect(page.locator('page-category ion-title')).toHaveText(last.clean_name);
   });
 
-  test('the subscriptions open with their first cards and draw more as they are scrolled', async ({ page, demo }) => {
+  test('the subscriptions open with their first cards and draw more as they are scrolled', async ({ page, demo, tabBar }) => {
     await enter(page, demo);
-    await tab(page, 'Subscription').click();
+    await tabBar.open('Subscription');
     const screen = page.locator('page-subscription');
     await expect(screen.locator('user-card h2').first()).toHaveText('Maren Holt 1');
     await expectPagesAsScrolled(screen.locator('ion-content'), screen.locator('user-card'));
   });
 
-  test('the playlists open with their first entries, draw more as they are scrolled, and one further down opens its videos', async ({ page, demo }) => {
+  test('the playlists open with their first entries, draw more as they are scrolled, and one further down opens its videos', async ({ page, demo, tabBar }) => {
     await enter(page, demo);
-    await tab(page, 'Play Lists').click();
+    await tabBar.open('Play Lists');
     const screen = page.locator('page-playlist');
     const entries = screen.locator('ion-item');
     await expect(entries.first()).toContainText('Playlist 1');
@@ -89,30 +93,30 @@ test.describe(`lists of ${ROWS.toLocaleString('en-US')} rows`, () => {
     const withVideo = drawn - (drawn % 4);
     await expect(entries.nth(withVideo - 1).locator('ion-badge')).toHaveText('1');
     await entries.nth(withVideo - 1).click();
-    const videos = shown(page, 'page-play-play-list');
-    await expect(videos.locator('ion-title')).toHaveText('Play List');
-    await expect(videos.locator('.video-item')).toHaveCount(1);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    const videos = new VideoListScreen(page, 'page-play-play-list:not(.ion-page-hidden)');
+    await expect(videos.screen.locator('ion-title')).toHaveText('Play List');
+    await expect(videos.rows).toHaveCount(1);
+    await expect(tabBar.bar).toBeVisible();
   });
 
-  test('the live list opens with its first streams after a poll, draws more as it is scrolled, and a stream opens', async ({ page, demo }) => {
+  test('the live list opens with its first streams after a poll, draws more as it is scrolled, and a stream opens', async ({ page, demo, tabBar }) => {
     await page.clock.install();
     await enter(page, demo);
     await page.clock.fastForward(15_000);
-    await expect(tab(page, 'Live').locator('ion-badge')).toHaveText(String(ROWS));
-    await tab(page, 'Live').click();
+    await expect(tabBar.tab('Live').locator('ion-badge')).toHaveText(String(ROWS));
+    await tabBar.open('Live');
     const screen = page.locator('page-live-stream');
     const streams = screen.locator('.stream');
     await expect(streams.first().locator('h2')).toHaveText('Morning Piano, Live 1');
     await expectPagesAsScrolled(screen.locator('ion-content'), streams);
     await streams.last().click();
     await expect(page.locator('page-live-iframe')).toBeVisible();
-    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await expect(tabBar.bar).toBeHidden();
   });
 
-  test('the comments open with their first rows, draw more as they are scrolled, and a new comment shows on top', async ({ page, demo }) => {
+  test('the comments open with their first rows, draw more as they are scrolled, and a new comment shows on top', async ({ page, demo, homeList }) => {
     await enter(page, demo);
-    await page.locator('page-home .video-item').first().click();
+    await homeList.rows.first().click();
     const video = shown(page, 'page-iframe');
     await expect(video.locator('ion-button.comments')).toHaveText(`${ROWS} Comments`);
     await video.locator('ion-button.comments').click();

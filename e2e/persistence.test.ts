@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
-import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, openMenu, siteAddress, test } from './fixtures.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
+import { TabBar } from './screens/tab-bar.ts';
 
 const LOGIN = '/demo/login';
 /** Rounds per case: the store's writes are queued, so a reload may come at any point of them. */
 const ROUNDS = 3;
-const tabBar = (page: Page) => page.locator('ion-tab-bar');
-const checkSiteButton = (page: Page) => page.getByRole('button', { name: 'Check Site' });
 
 /** Reloads twice without waiting for the app, then once more to its first screen. */
 async function reloadQuickly(page: Page): Promise<void> {
@@ -23,36 +23,36 @@ for (const latencyMs of [0, 300]) {
   test.describe(`persistence, the site answering after ${latencyMs} ms`, () => {
     test.beforeEach(({ demo }) => demo.setLatency(latencyMs));
 
-    test('after a login, a reload as soon as the tab bar shows signs the user in again', async ({ page, demo }) => {
+    test('after a login, a reload as soon as the tab bar shows signs the user in again', async ({ page, demo, signInScreen, tabBar }) => {
       test.setTimeout(120_000);
       await page.goto(demo.url);
       for (let round = 1; round <= ROUNDS; round++) {
-        await checkSite(page, siteAddress(demo));
+        await signInScreen.checkSite(siteAddress(demo));
         const before = logins(demo, true);
-        await signIn(page);
-        await tabBar(page).waitFor({ state: 'attached' });
+        await signInScreen.signIn();
+        await tabBar.bar.waitFor({ state: 'attached' });
         await page.reload();
-        await expect(tabBar(page)).toBeVisible();
+        await expect(tabBar.bar).toBeVisible();
         expect(logins(demo, true)).toBe(before + 1);
 
-        await tabBar(page).waitFor({ state: 'attached' });
+        await tabBar.bar.waitFor({ state: 'attached' });
         await reloadQuickly(page);
-        await expect(tabBar(page)).toBeVisible();
+        await expect(tabBar.bar).toBeVisible();
 
         await openMenu(page);
         await page.locator('ion-menu').getByText('Log-out', { exact: true }).click();
-        await expect(checkSiteButton(page)).toBeVisible();
+        await expect(signInScreen.checkSiteButton).toBeVisible();
       }
       expect(logins(demo, false)).toBe(ROUNDS);
     });
 
-    test('after "Log-out", a reload as soon as the sign-in screen shows signs nobody in', async ({ page, demo }) => {
+    test('after "Log-out", a reload as soon as the sign-in screen shows signs nobody in', async ({ page, demo, signInScreen, tabBar }) => {
       test.setTimeout(120_000);
       await page.goto(demo.url);
       for (let round = 1; round <= ROUNDS; round++) {
-        await checkSite(page, siteAddress(demo));
-        await signIn(page);
-        await expect(tabBar(page)).toBeVisible();
+        await signInScreen.checkSite(siteAddress(demo));
+        await signInScreen.signIn();
+        await expect(tabBar.bar).toBeVisible();
         await openMenu(page);
         await page.locator('ion-menu').getByText('Log-out', { exact: true }).click();
         await page.locator('page-login').waitFor({ state: 'attached' });
@@ -71,8 +71,10 @@ for (const latencyMs of [0, 300]) {
 
 /** The first start's screen: the site is asked for, and nothing is on its way that could sign anyone in. */
 async function expectSignedOut(page: Page): Promise<void> {
-  await expect(checkSiteButton(page)).toBeVisible();
-  await expect(page.locator('input[placeholder="Zivuzidi Site"]')).toHaveValue('');
+  const signInScreen = new SignInScreen(page);
+  const tabBar = new TabBar(page);
+  await expect(signInScreen.checkSiteButton).toBeVisible();
+  await expect(signInScreen.siteField).toHaveValue('');
   await page.waitForLoadState('networkidle');
-  await expect(tabBar(page)).toHaveCount(0);
+  await expect(tabBar.bar).toHaveCount(0);
 }

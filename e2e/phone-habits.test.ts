@@ -1,17 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
-import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, openMenu, siteAddress, test } from './fixtures.ts';
 import { screenSettled } from './screen-settled.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
+import { VideoListScreen } from './screens/video-list-screen.ts';
 import { LANDSCAPE } from './viewing.ts';
 
 const VIDEOS = '/demo/plugin/API/get.json.php';
-const tab = (page: Page, title: string) => page.locator('ion-tab-button').filter({ hasText: title });
 
 async function signedIn(page: Page, demo: DemoSite): Promise<void> {
+  const signInScreen = new SignInScreen(page);
+  const homeList = new VideoListScreen(page, 'page-home');
   await page.goto(demo.url);
-  await checkSite(page, siteAddress(demo));
-  await signIn(page);
-  await expect(page.locator('page-home .video-item').first()).toBeVisible();
+  await signInScreen.checkSite(siteAddress(demo));
+  await signInScreen.signIn();
+  await expect(homeList.rows.first()).toBeVisible();
 }
 
 /** The frame shows whole inside the screen's content area under its top bar, at 16:9. */
@@ -29,17 +32,17 @@ async function expectFitted(screen: Locator, frame: string): Promise<void> {
 test.describe('held sideways', () => {
   test.use({ viewport: LANDSCAPE });
 
-  test('the player and the live frame fit the window, keeping 16:9', async ({ page, demo }) => {
+  test('the player and the live frame fit the window, keeping 16:9', async ({ page, demo, tabBar, homeList }) => {
     await page.clock.install();
     demo.fixLive(1);
     await signedIn(page, demo);
-    await page.locator('page-home .video-item').first().click();
+    await homeList.rows.first().click();
     const video = page.locator('page-iframe');
     await expectFitted(video, 'iframe.player');
     await video.locator('ion-back-button').click();
     await expect(video).toHaveCount(0);
 
-    await tab(page, 'Live').click();
+    await tabBar.open('Live');
     await page.clock.fastForward(15_000);
     await page.clock.fastForward(5_000);
     await page.locator('page-live-stream .stream').first().click();
@@ -68,12 +71,12 @@ for (const [motion, moving] of [
   test.describe(`with the phone's motion setting "${motion}"`, () => {
     test.use({ reducedMotion: motion });
 
-    test(`a page push, Back and the menu ${moving ? 'move' : 'change at once'}`, async ({ page, demo }) => {
+    test(`a page push, Back and the menu ${moving ? 'move' : 'change at once'}`, async ({ page, demo, homeList }) => {
       await watchAnimations(page);
       await signedIn(page, demo);
       await screenSettled(page);
       await longestAnimation(page);
-      await page.locator('page-home .video-item').first().click();
+      await homeList.rows.first().click();
       await expect(page.locator('page-iframe ion-card h2')).toBeVisible();
       await screenSettled(page);
       await page.locator('page-iframe ion-back-button').click();
@@ -87,13 +90,13 @@ for (const [motion, moving] of [
   });
 }
 
-test('a tap on the tab already shown brings its list back to the top, without loading it again', async ({ page, demo }) => {
+test('a tap on the tab already shown brings its list back to the top, without loading it again', async ({ page, demo, tabBar, homeList }) => {
   await signedIn(page, demo);
-  const list = page.locator('page-home cdk-virtual-scroll-viewport');
+  const list = homeList.list;
   await list.evaluate((viewport) => viewport.scrollTo(0, 1500));
   await expect.poll(() => list.evaluate((viewport) => viewport.scrollTop)).toBeGreaterThan(1000);
   const asked = demo.requests().filter((r) => r.path === VIDEOS).length;
-  await tab(page, 'Home').click();
+  await tabBar.open('Home');
   await expect.poll(() => list.evaluate((viewport) => viewport.scrollTop)).toBe(0);
   expect(demo.requests().filter((r) => r.path === VIDEOS)).toHaveLength(asked);
 });

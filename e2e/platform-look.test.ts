@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts';
-import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, siteAddress, test } from './fixtures.ts';
 
 // Chromium takes a drag from the screen's edge for the browser's own back, which the phones'
 // web views do not do: turned off, the drag reaches the app.
@@ -36,24 +36,24 @@ test.describe('the look follows the platform', () => {
     ['?device=android', 'md'],
     ['?device=ios', 'ios'],
   ]) {
-    test(`"${search || 'the web build'}" is drawn in Ionic's ${mode} mode`, async ({ page, demo }) => {
+    test(`"${search || 'the web build'}" is drawn in Ionic's ${mode} mode`, async ({ page, demo, signInScreen, tabBar }) => {
       await page.goto(`${demo.url}/${search}`);
       await expect(page.locator('html')).toHaveAttribute('mode', mode);
       await expect(page.locator('html')).toHaveClass(inMode(mode));
       await expect(page.locator('page-login ion-toolbar')).toHaveClass(inMode(mode));
 
-      await checkSite(page, siteAddress(demo));
-      await signIn(page);
-      await expect(page.locator('ion-tab-button').first()).toHaveClass(inMode(mode));
+      await signInScreen.checkSite(siteAddress(demo));
+      await signInScreen.signIn();
+      await expect(tabBar.tabs.first()).toHaveClass(inMode(mode));
       await expect(page.locator('page-home ion-toolbar')).toHaveClass(inMode(mode));
     });
   }
 
-  test('in the iOS look no stack pops by a swipe from the left edge', async ({ page, demo }) => {
+  test('in the iOS look no stack pops by a swipe from the left edge', async ({ page, demo, signInScreen, homeList }) => {
     await page.goto(`${demo.url}/?device=ios`);
-    await checkSite(page, siteAddress(demo));
-    await signIn(page);
-    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    await signInScreen.checkSite(siteAddress(demo));
+    await signInScreen.signIn();
+    await expect(homeList.rows.first()).toBeVisible();
     await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
     const search = page.locator('page-search');
     await expect(search.locator('ion-title')).toHaveText('Search');

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
-import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, siteAddress, test } from './fixtures.ts';
 import { OverlayWatch } from './overlay-watch.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
+import { VideoListScreen } from './screens/video-list-screen.ts';
 
 const search = (page: Page) => page.locator('page-search');
 const field = (page: Page) => search(page).locator('ion-searchbar input');
@@ -15,10 +17,12 @@ const searches = (demo: DemoSite) =>
 
 /** Signs in on the plain home of the demo site, in the look `query` asks for, and opens the search screen. */
 async function openSearch(page: Page, demo: DemoSite, query = ''): Promise<void> {
+  const signInScreen = new SignInScreen(page);
+  const homeList = new VideoListScreen(page, 'page-home');
   await page.goto(`${demo.url}/${query}`);
-  await checkSite(page, siteAddress(demo));
-  await signIn(page);
-  await expect(page.locator('page-home .video-item').first()).toBeVisible();
+  await signInScreen.checkSite(siteAddress(demo));
+  await signInScreen.signIn();
+  await expect(homeList.rows.first()).toBeVisible();
   await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
   await expect(field(page)).toBeVisible();
 }
@@ -30,7 +34,7 @@ test.describe('search', () => {
     ['Material', '', 800],
     ['iOS', '?device=ios', 500],
   ] as const) {
-    test(`Back within the second of typing sends no search and shows no overlay, in the ${look} look`, async ({ page, demo }) => {
+    test(`Back within the second of typing sends no search and shows no overlay, in the ${look} look`, async ({ page, demo, homeList }) => {
       const overlays = await OverlayWatch.on(page);
       await openSearch(page, demo, query);
       demo.setLatency(300);
@@ -44,19 +48,19 @@ test.describe('search', () => {
       await page.waitForTimeout(1500);
       expect(searches(demo)).toEqual([]);
       expect(overlays.loadingsSince(mark)).toEqual([]);
-      await expect(page.locator('page-home .video-item').first()).toBeVisible();
+      await expect(homeList.rows.first()).toBeVisible();
     });
   }
 
-  test('another tab holds a search waiting for its second; back on the tab, the phrase is searched', async ({ page, demo }) => {
+  test('another tab holds a search waiting for its second; back on the tab, the phrase is searched', async ({ page, demo, tabBar }) => {
     await openSearch(page, demo);
     demo.clearRequests();
     await field(page).pressSequentially('abc', { delay: 50 });
-    await page.locator('ion-tab-button').filter({ hasText: 'Trending' }).click();
+    await tabBar.open('Trending');
     await expect(page.locator('page-trending .video-item').first()).toBeVisible();
     await page.waitForTimeout(1500);
     expect(searches(demo)).toEqual([]);
-    await page.locator('ion-tab-button').filter({ hasText: 'Home' }).click();
+    await tabBar.open('Home');
     await expect(field(page)).toHaveValue('abc');
     await expect.poll(() => searches(demo)).toEqual(['abc 1']);
   });

@@ -3,7 +3,8 @@ import { accounts } from '../demo-site/accounts.ts';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import { EchoingSite } from './echoing-site.ts';
 import { GroupPage, closeAlerts } from './group-page.ts';
-import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, openMenu, siteAddress, test } from './fixtures.ts';
+import { VideoListScreen } from './screens/video-list-screen.ts';
 
 const canary = accounts.find((a) => a.user === 'canary')!;
 const SECRETS = { password: canary.password!, encodedPassword: canary.encodedPassword!, streamKey: canary.streamKey! };
@@ -13,7 +14,6 @@ function secretsIn(text: string): string[] {
   return Object.entries(SECRETS).flatMap(([name, secret]) => (text.includes(secret) ? [name] : []));
 }
 
-const tab = (page: Page, title: string) => page.locator('ion-tab-button').filter({ hasText: title });
 const shownPage = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 
 async function back(page: Page, selector: string): Promise<void> {
@@ -38,29 +38,29 @@ test.describe('secrets of the canary account', () => {
   test('never reach the console, the debug log, a toast, an alert or a failure text over a walk through every screen', async ({ browser, demoSite }) => {
     test.setTimeout(180_000);
     const group = await GroupPage.open(browser, demoSite, '?device=android');
-    const { page, demo, overlays } = group;
+    const { page, demo, overlays, signInScreen, tabBar, homeList } = group;
 
     await test.step('a site that cannot be reached', async () => {
-      await page.locator('input[placeholder="Zivuzidi Site"]').fill('http://127.0.0.1:9/nothing/');
-      await page.getByRole('button', { name: 'Check Site' }).click();
+      await signInScreen.siteField.fill('http://127.0.0.1:9/nothing/');
+      await signInScreen.checkSiteButton.click();
       await expect(page.locator('ion-toast')).toContainText('We got an error: {"status":0');
     });
 
     await test.step('a failed login, a wrong password, then the login and an automatic one', async () => {
-      await checkSite(page, siteAddress(demo));
+      await signInScreen.checkSite(siteAddress(demo));
       demo.setFault('/demo/login', 'status500', 1);
-      await signIn(page, canary.user, SECRETS.password);
+      await signInScreen.signIn(canary.user, SECRETS.password);
       await closeAlerts(page, '"status":500');
-      await signIn(page, canary.user, 'not-the-password');
+      await signInScreen.signIn(canary.user, 'not-the-password');
       await closeAlerts(page, 'User or Password does not match');
-      await signIn(page, canary.user, SECRETS.password);
-      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      await signInScreen.signIn(canary.user, SECRETS.password);
+      await expect(tabBar.bar).toBeVisible();
       await page.reload();
-      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      await expect(tabBar.bar).toBeVisible();
     });
 
     await test.step('the video page: like, dislike, subscribe, share, comment, reports', async () => {
-      await page.locator('page-home .video-item').first().click();
+      await homeList.rows.first().click();
       const video = shownPage(page, 'page-iframe');
       await expect(video.locator('ion-card h2')).toBeVisible();
       for (const control of ['ion-button.like', 'ion-button.dislike']) await video.locator(control).click();
@@ -90,16 +90,16 @@ test.describe('secrets of the canary account', () => {
     });
 
     await test.step('the tabs, a playlist, a live stream and a search', async () => {
-      await tab(page, 'Trending').click();
-      await expect(page.locator('page-trending .video-item').first()).toBeVisible();
-      await tab(page, 'Subscription').click();
+      await tabBar.open('Trending');
+      await expect(new VideoListScreen(page, 'page-trending').rows.first()).toBeVisible();
+      await tabBar.open('Subscription');
       await expect(page.locator('page-subscription')).toBeVisible();
-      await tab(page, 'Play Lists').click();
+      await tabBar.open('Play Lists');
       await page.locator('page-playlist ion-item').first().click();
-      await expect(page.locator('page-play-play-list .video-item').first()).toBeVisible();
+      await expect(new VideoListScreen(page, 'page-play-play-list').rows.first()).toBeVisible();
       await back(page, 'page-play-play-list');
       demo.fixLive(2);
-      await tab(page, 'Live').click();
+      await tabBar.open('Live');
       await page.clock.fastForward(15_000);
       await page.clock.fastForward(5_000);
       await page.locator('page-live-stream .stream').first().click();
@@ -107,7 +107,7 @@ test.describe('secrets of the canary account', () => {
       await back(page, 'page-live-iframe');
       await shownPage(page, 'page-live-stream').getByRole('button', { name: 'Search' }).click();
       await page.locator('page-search ion-searchbar input').fill('Rock');
-      await page.locator('page-search .video-item').first().click();
+      await new VideoListScreen(page, 'page-search').rows.first().click();
       await expect(shownPage(page, 'page-iframe').locator('ion-card h2')).toBeVisible();
       await back(page, 'page-iframe');
       await back(page, 'page-search');
@@ -116,7 +116,7 @@ test.describe('secrets of the canary account', () => {
     await test.step('the side menu: a category, about, encoder, uploads, site reports', async () => {
       await openMenu(page);
       await page.locator('ion-menu ion-item').filter({ hasText: 'Music' }).click();
-      await expect(page.locator('page-category .video-item').first()).toBeVisible();
+      await expect(new VideoListScreen(page, 'page-category').rows.first()).toBeVisible();
       await back(page, 'page-category');
       await fromMenu(page, 'About');
       await expect(page.locator('page-about')).toContainText(canary.user);
@@ -146,7 +146,7 @@ test.describe('secrets of the canary account', () => {
         await closeAlerts(page, fault ? '"status":500' : 'Your report was sent!');
       }
       await fromMenu(page, 'Log-out');
-      await expect(page.getByRole('button', { name: 'Check Site' })).toBeVisible();
+      await expect(signInScreen.checkSiteButton).toBeVisible();
     });
 
     // The walk showed failures in every kind of overlay.
@@ -163,18 +163,18 @@ test.describe('secrets of the canary account', () => {
   test('a site that echoes them in its status line gets them shown nowhere', async ({ browser, demoSite }) => {
     const echoing = await EchoingSite.start(demoSite.url);
     const group = await GroupPage.open(browser, demoSite);
-    const { page, overlays } = group;
+    const { page, overlays, signInScreen, tabBar, homeList } = group;
     const site = `${echoing.url}/demo/`;
 
-    await checkSite(page, site);
+    await signInScreen.checkSite(site);
     // The password is a secret from the moment it is sent, before any reply.
     echoing.echo('/demo/login', `Wrong ${SECRETS.password}`);
-    await signIn(page, canary.user, SECRETS.password);
+    await signInScreen.signIn(canary.user, SECRETS.password);
     await closeAlerts(page, '"status":500');
-    await signIn(page, canary.user, SECRETS.password);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await signInScreen.signIn(canary.user, SECRETS.password);
+    await expect(tabBar.bar).toBeVisible();
 
-    await page.locator('page-home .video-item').first().click();
+    await homeList.rows.first().click();
     const video = shownPage(page, 'page-iframe');
     for (const echo of [`Known ${SECRETS.encodedPassword}`, `Keyed ${SECRETS.streamKey}`]) {
       echoing.echo('/demo/plugin/ReportVideo/report.json.php', echo);
@@ -198,11 +198,11 @@ test.describe('secrets of the canary account', () => {
     await echoing.close();
   });
 
-  test('a password of one letter leaves the words of a failure whole', async ({ page, demo }) => {
+  test('a password of one letter leaves the words of a failure whole', async ({ page, demo, signInScreen }) => {
     await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
+    await signInScreen.checkSite(siteAddress(demo));
     demo.setFault('/demo/login', 'status500', 1);
-    await signIn(page, 'demo', 'e');
+    await signInScreen.signIn('demo', 'e');
     await expect(page.locator('ion-alert').filter({ hasText: '{"status":500,"statusText":"Internal Server Error"}' })).toBeVisible();
     await expect(page.locator('ion-alert').filter({ hasText: 'redacted' })).toHaveCount(0);
   });

@@ -1,11 +1,11 @@
-import { checkSite, expect, openMenu, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, openMenu, siteAddress, test } from './fixtures.ts';
 import { iconGlyphs } from './icon-glyphs.ts';
 
 test.describe('side menu', () => {
-  test('shows its signed-out face after an entry without an account', async ({ page, demo }) => {
+  test('shows its signed-out face after an entry without an account', async ({ page, demo, signInScreen }) => {
     await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
-    await page.getByRole('button', { name: 'Anonymous' }).click();
+    await signInScreen.checkSite(siteAddress(demo));
+    await signInScreen.anonymousButton.click();
     await openMenu(page);
     const menu = page.locator('ion-menu');
     await expect(menu.getByText('Create an account with us')).toBeVisible();
@@ -21,11 +21,11 @@ test.describe('side menu', () => {
     }
   });
 
-  test('shows the signed-in face, and turns to the signed-out one at "Log-out"', async ({ page, demo }) => {
+  test('shows the signed-in face, and turns to the signed-out one at "Log-out"', async ({ page, demo, signInScreen, tabBar }) => {
     await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
-    await signIn(page);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await signInScreen.checkSite(siteAddress(demo));
+    await signInScreen.signIn();
+    await expect(tabBar.bar).toBeVisible();
     await openMenu(page);
     const menu = page.locator('ion-menu');
     for (const entry of ['Log-out', 'Upload a Local File', 'About', 'Encoder', 'Report Site Abuse']) {
@@ -35,15 +35,15 @@ test.describe('side menu', () => {
     await expect(menu.getByText('Create an account with us')).toHaveCount(0);
 
     await menu.getByText('Log-out', { exact: true }).click();
-    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expect(tabBar.bar).toHaveCount(0);
     await expect(page.locator('page-login ion-title')).toHaveText('Login');
     await expect(menu.getByText('Create an account with us')).toHaveCount(1);
   });
 
-  test("draws the site's category icons with the icon font", async ({ page, demo }) => {
+  test("draws the site's category icons with the icon font", async ({ page, demo, signInScreen }) => {
     await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
-    await page.getByRole('button', { name: 'Anonymous' }).click();
+    await signInScreen.checkSite(siteAddress(demo));
+    await signInScreen.anonymousButton.click();
     await openMenu(page);
     const icons = page.locator('ion-menu .category-icon i');
     await expect(icons.first()).toBeVisible();
@@ -52,21 +52,21 @@ test.describe('side menu', () => {
     for (const glyph of glyphs) expect(glyph).toEqual({ font: expect.stringContaining('Font Awesome'), drawn: true });
   });
 
-  test('opens the category screen', async ({ page, demo }) => {
+  test('opens the category screen', async ({ page, demo, signInScreen }) => {
     await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
-    await page.getByRole('button', { name: 'Anonymous' }).click();
+    await signInScreen.checkSite(siteAddress(demo));
+    await signInScreen.anonymousButton.click();
     await openMenu(page);
     const first = page.locator('ion-menu ion-list').nth(0).locator('ion-item').first();
     await first.click();
     await expect(page.locator('page-category')).toBeVisible();
   });
 
-  test('an entry tapped while the menu still slides in closes the menu over the screen it opens', async ({ page, demo }) => {
+  test('an entry tapped while the menu still slides in closes the menu over the screen it opens', async ({ page, demo, signInScreen, tabBar }) => {
     await page.goto(`${demo.url}/?device=android`);
-    await checkSite(page, siteAddress(demo));
-    await signIn(page);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await signInScreen.checkSite(siteAddress(demo));
+    await signInScreen.signIn();
+    await expect(tabBar.bar).toBeVisible();
     // The menu slides in over 3 s instead of 0.3 s, so the tap surely lands while it moves.
     const session = await page.context().newCDPSession(page);
     await session.send('Animation.enable');
@@ -87,10 +87,10 @@ test.describe('side menu', () => {
     await expect(page.locator('page-about')).toHaveCount(0);
   });
 
-  test('reports the site: sent, refused the second time, and a failed request', async ({ page, demo }) => {
+  test('reports the site: sent, refused the second time, and a failed request', async ({ page, demo, signInScreen }) => {
     await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
-    await page.getByRole('button', { name: 'Anonymous' }).click();
+    await signInScreen.checkSite(siteAddress(demo));
+    await signInScreen.anonymousButton.click();
 
     const report = async (details: string) => {
       await openMenu(page);
@@ -121,14 +121,14 @@ test.describe('side menu', () => {
     await expectAlert('Error', 'Unknow Error report');
   });
 
-  test('takes the theme of the site configuration', async ({ page, demo }) => {
+  test('takes the theme of the site configuration', async ({ page, demo, signInScreen }) => {
     await page.goto(demo.url);
     await expect(page.locator('ion-nav#root-nav')).not.toHaveClass(/dark-theme|light-theme/);
-    await checkSite(page, siteAddress(demo));
+    await signInScreen.checkSite(siteAddress(demo));
     await expect(page.locator('ion-nav#root-nav')).toHaveClass(/light-theme/);
     await expect(page.locator('ion-menu')).toHaveClass(/light-theme/);
     await page.getByRole('button', { name: 'Change Site' }).click();
-    await checkSite(page, siteAddress(demo, 'rows'));
+    await signInScreen.checkSite(siteAddress(demo, 'rows'));
     await expect(page.locator('ion-nav#root-nav')).toHaveClass(/dark-theme/);
     await expect(page.locator('ion-menu')).toHaveClass(/dark-theme/);
     await expect(page.locator('ion-nav#root-nav')).not.toHaveClass(/light-theme/);

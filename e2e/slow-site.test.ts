@@ -1,4 +1,4 @@
-import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, siteAddress, test } from './fixtures.ts';
 
 // A site that answers in 2.5 s: every tap that waits for it shows at once that it was taken.
 const SLOW_MS = 2500;
@@ -6,11 +6,11 @@ const SLOW_MS = 2500;
 const AT_ONCE = { timeout: SLOW_MS / 2 };
 
 test.describe('a slow site', () => {
-  test('a tapped video shows at once that it is opening; a second tap on it does nothing', async ({ page, demo }) => {
+  test('a tapped video shows at once that it is opening; a second tap on it does nothing', async ({ page, demo, signInScreen, homeList }) => {
     await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
-    await signIn(page);
-    const row = page.locator('page-home .video-item').first();
+    await signInScreen.checkSite(siteAddress(demo));
+    await signInScreen.signIn();
+    const row = homeList.rows.first();
     await expect(row).toBeVisible();
     demo.setLatency(SLOW_MS);
     demo.clearRequests();
@@ -25,14 +25,14 @@ test.describe('a slow site', () => {
     await expect(page.locator('page-iframe')).toHaveCount(1);
   });
 
-  test('"Login" shows it is busy until the site has answered', async ({ page, demo }) => {
+  test('"Login" shows it is busy until the site has answered', async ({ page, demo, signInScreen, tabBar }) => {
     await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
+    await signInScreen.checkSite(siteAddress(demo));
     demo.setLatency(SLOW_MS);
-    await signIn(page);
+    await signInScreen.signIn();
     const login = page.locator('page-login ion-button').filter({ hasText: 'Login' });
     await expect(login).toHaveAttribute('aria-busy', 'true', AT_ONCE);
     await expect(login.locator('busy-mark')).toBeVisible(AT_ONCE);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(tabBar.bar).toBeVisible();
   });
 });

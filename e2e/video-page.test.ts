@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { accounts } from '../demo-site/accounts.ts';
-import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, siteAddress, test } from './fixtures.ts';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import { sitePaths } from '../demo-site/site-paths.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
+import { VideoListScreen } from './screens/video-list-screen.ts';
 
 const demoUser = accounts.find((a) => a.user === 'demo')!;
 const MARKUP_TITLE = 'Tags <b>stay</b> text';
@@ -10,9 +12,10 @@ const MARKUP_TITLE = 'Tags <b>stay</b> text';
 /** Signs in as `demo` and waits for the home list. */
 async function home(page: Page, demo: DemoSite, base = 'demo'): Promise<void> {
   await page.goto(demo.url);
-  await checkSite(page, siteAddress(demo, base));
-  await signIn(page);
-  await expect(page.locator('.video-item').first()).toBeVisible();
+  const signInScreen = new SignInScreen(page);
+  await signInScreen.checkSite(siteAddress(demo, base));
+  await signInScreen.signIn();
+  await expect(new VideoListScreen(page, 'page-home').rows.first()).toBeVisible();
 }
 
 /** The video page on top of the stack. */
@@ -20,7 +23,7 @@ const videoPage = (page: Page): Locator => page.locator('page-iframe:not(.ion-pa
 
 /** Taps a row of the home list and waits for its video page. */
 async function openVideo(page: Page, title?: string): Promise<Locator> {
-  const rows = page.locator('.video-item');
+  const { rows } = new VideoListScreen(page, 'page-home');
   await (title === undefined ? rows.first() : rows.filter({ hasText: title }).first()).click();
   const shown = videoPage(page);
   await expect(shown.locator('ion-card h2')).toBeVisible();
@@ -62,7 +65,7 @@ test.describe('video page', () => {
       await from.locator('ion-menu-button').click();
       await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
       await page.locator('ion-menu ion-list').filter({ hasText: 'Categories' }).locator('ion-item').first().click();
-      await page.locator('page-category:not(.ion-page-hidden) .video-item').first().click();
+      await new VideoListScreen(page, 'page-category:not(.ion-page-hidden)').rows.first().click();
       await expect(videoPage(page).locator('ion-card h2')).toBeVisible();
     };
     await openFromCategory(page.locator('page-home'));

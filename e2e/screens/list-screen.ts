@@ -8,9 +8,9 @@ export class ListScreen {
   /** The note's way to try a failed load again. */
   readonly retryButton: Locator;
 
-  /** `selector` names the screen, e.g. "page-playlist"; without it, every screen of the page counts. */
-  constructor(page: Page, selector?: string) {
-    this.screen = selector === undefined ? page.locator(':root') : page.locator(selector);
+  /** `selector` finds the screen, e.g. "page-playlist". */
+  constructor(page: Page, selector: string) {
+    this.screen = page.locator(selector);
     this.note = this.screen.locator('list-note');
     this.retryButton = this.note.getByRole('button', { name: 'Retry' });
   }

@@ -10,7 +10,7 @@ export class VideoListScreen extends ListScreen {
   /** The drawn rows' titles, in the list's order. */
   readonly titles: Locator;
 
-  constructor(page: Page, selector?: string) {
+  constructor(page: Page, selector: string) {
     super(page, selector);
     this.list = this.screen.locator('cdk-virtual-scroll-viewport');
     this.rows = this.screen.locator('.video-item');
