@@ -1,9 +1,10 @@
-import { expect, type Browser, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import { GIVE_UP_MS, breakPath, mendAll, outwait, received, type FaultMode } from './fault-modes.ts';
 import { pullDown, siteAddress } from './fixtures.ts';
 import { OverlayWatch } from './overlay-watch.ts';
 import config from './playwright.config.ts';
+import { RequestTraffic, tasksRun } from './request-traffic.ts';
 import { SignInScreen } from './screens/sign-in-screen.ts';
 import { TabBar } from './screens/tab-bar.ts';
 import { VideoListScreen } from './screens/video-list-screen.ts';
@@ -17,8 +18,6 @@ export class GroupPage {
   readonly consoleLines: string[] = [];
   /** The browser's own console notes on failed loads; they quote the site's status line. */
   readonly networkLines: string[] = [];
-  /** Per path: requests the page sent, and those that have their outcome (a reply or a failure). */
-  private readonly traffic = new Map<string, { sent: number; done: number }>();
 
   readonly page: Page;
   readonly demo: DemoSite;
@@ -26,6 +25,7 @@ export class GroupPage {
   readonly signInScreen: SignInScreen;
   readonly tabBar: TabBar;
   readonly homeList: VideoListScreen;
+  private readonly traffic: RequestTraffic;
   private readonly context: BrowserContext;
 
   private constructor(page: Page, demo: DemoSite, overlays: OverlayWatch, context: BrowserContext) {
@@ -35,15 +35,13 @@ export class GroupPage {
     this.signInScreen = new SignInScreen(page);
     this.tabBar = new TabBar(page);
     this.homeList = new VideoListScreen(page, 'page-home');
+    this.traffic = new RequestTraffic(page);
     this.context = context;
     page.on('console', (message) => {
       const text = message.text();
       (text.startsWith('Failed to load resource:') ? this.networkLines : this.consoleLines).push(text);
     });
     page.on('pageerror', (error) => this.consoleLines.push(String(error)));
-    page.on('request', (request) => this.count(request, 'sent'));
-    page.on('requestfinished', (request) => this.count(request, 'done'));
-    page.on('requestfailed', (request) => this.count(request, 'done'));
   }
 
   /** A fresh context on the demo site's app; `query` is added to the app's address. */
@@ -98,7 +96,7 @@ export class GroupPage {
 
   /** How many requests to `path` have their outcome in the page. */
   done(path: string): number {
-    return this.traffic.get(path)?.done ?? 0;
+    return this.traffic.done(path);
   }
 
   /**
@@ -107,12 +105,12 @@ export class GroupPage {
    */
   async answered(path: string, done: number): Promise<void> {
     await expect.poll(() => this.done(path)).toBeGreaterThan(done);
-    await settled(this.page);
+    await tasksRun(this.page);
   }
 
   /** How many requests to `path` the page has sent. */
   sent(path: string): number {
-    return this.traffic.get(path)?.sent ?? 0;
+    return this.traffic.sent(path);
   }
 
   /**
@@ -122,7 +120,7 @@ export class GroupPage {
   async drained(path: string, sent: number): Promise<void> {
     await expect.poll(() => this.sent(path)).toBeGreaterThan(sent);
     await expect.poll(() => this.sent(path) - this.done(path)).toBe(0);
-    await settled(this.page);
+    await tasksRun(this.page);
   }
 
   /**
@@ -134,13 +132,6 @@ export class GroupPage {
     await expect(this.page.locator('ion-loading')).toHaveCount(0);
     await this.page.evaluate(() => undefined);
     return new Case(this);
-  }
-
-  private count(request: Request, outcome: 'sent' | 'done'): void {
-    const path = new URL(request.url()).pathname;
-    const counts = this.traffic.get(path) ?? { sent: 0, done: 0 };
-    counts[outcome]++;
-    this.traffic.set(path, counts);
   }
 
   private refreshes(): Promise<number> {
@@ -251,17 +242,4 @@ function countRefreshes(): void {
 /** Whether the refresher of the screen that holds `list` is at rest: not refreshing, closing or cancelling. */
 function refresherIdle(list: Locator): Promise<boolean> {
   return list.evaluate((element) => element.closest('.ion-page')?.querySelector('ion-refresher.refresher-active') === null);
-}
-
-/** A few turns of the page's task queue, off the faked clock. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (let turn = 0; turn < 5; turn++) {
-      await new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve();
-        channel.port2.postMessage(undefined);
-      });
-    }
-  });
 }

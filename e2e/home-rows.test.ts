@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import { expect, pullDown, siteAddress, test } from './fixtures.ts';
 import { iconGlyphs } from './icon-glyphs.ts';
+import { RequestTraffic } from './request-traffic.ts';
 import { SignInScreen } from './screens/sign-in-screen.ts';
 import { VideoListScreen } from './screens/video-list-screen.ts';
 
@@ -162,10 +163,12 @@ test.describe('row-style home', () => {
 });
 
 test.describe('row-style home of a site with a thousand categories', () => {
+  const VIDEOS = '/rows/plugin/API/get.json.php';
   const categoryRequests = (demo: DemoSite) =>
-    demo.requests().flatMap((r) => (r.path === '/rows/plugin/API/get.json.php' ? (r.query.find(([key, value]) => key === 'catName' && value !== '')?.[1] ?? []) : []));
+    demo.requests().flatMap((r) => (r.path === VIDEOS ? (r.query.find(([key, value]) => key === 'catName' && value !== '')?.[1] ?? []) : []));
 
   test("asks for the categories' rows in list order, and not while another tab shows", async ({ page, demo, signInScreen, tabBar }) => {
+    const traffic = new RequestTraffic(page);
     demo.setListLength(1000);
     await page.goto(demo.url);
     await signInScreen.checkSite(siteAddress(demo, 'rows'));
@@ -177,7 +180,8 @@ test.describe('row-style home of a site with a thousand categories', () => {
     await tabBar.open('Trending');
     await expect(new VideoListScreen(page, 'page-trending').rows.first()).toBeVisible();
     const asked = categoryRequests(demo).length;
-    await page.waitForTimeout(1500);
+    // Each row's reply sends the next request: those under way have come back, and sent none.
+    await traffic.settled(VIDEOS, [page.mainFrame()]);
     expect(categoryRequests(demo)).toHaveLength(asked);
 
     await tabBar.open('Home');

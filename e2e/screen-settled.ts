@@ -28,3 +28,14 @@ export async function screenSettled(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Resolves once the page has drawn two more frames and then come to an idle moment: what a
+ * change on screen sets off has run, the scroll events of a list laid out anew as much as the
+ * work put off to an idle moment.
+ */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve())))),
+  );
+}
