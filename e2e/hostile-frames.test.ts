@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Frame, Locator, Page } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import { MOVES } from '../demo-site/escape-tricks.ts';
 import { escapeSite, openEscapeVideo } from './escape-watch.ts';
 import { expect, openMenu, siteAddress, test } from './fixtures.ts';
+import { RequestTraffic } from './request-traffic.ts';
 import { screenSettled } from './screen-settled.ts';
 
 // The escape site's framed pages playing a trick besides their ways out (demo-site/escape-tricks.ts):
@@ -16,6 +17,37 @@ const keysHeard = (demo: DemoSite): string[] =>
     .requests()
     .filter((request) => request.path === '/escape/beacon')
     .map((request) => new Map(request.query).get('key') ?? '');
+
+/** The frames in the page that show the escape site's pages: the player's and the chat's, while the app keeps them in. */
+const escapeFrames = (page: Page, demo: DemoSite): Frame[] => page.frames().filter((frame) => frame.url().startsWith(escapeSite(demo)));
+
+/**
+ * Every beacon a frame sent for a key it heard has reached the site, once the frames have run
+ * what the keys set off. A frame the app has taken out of the page hears nothing more.
+ */
+const beaconsIn = (page: Page, traffic: RequestTraffic, demo: DemoSite): Promise<void> => traffic.settled('/escape/beacon', escapeFrames(page, demo));
+
+declare global {
+  interface Window {
+    __focusTries?: number;
+    __lengthAtOwnEntry?: number;
+  }
+}
+
+/** From now on counts, in each frame, the times its page asks for the focus; gives the counts. */
+async function countFocusTries(frames: Frame[]): Promise<() => Promise<number[]>> {
+  for (const frame of frames) {
+    await frame.evaluate(() => {
+      const focus = HTMLElement.prototype.focus;
+      window.__focusTries = 0;
+      HTMLElement.prototype.focus = function (this: HTMLElement, options?: FocusOptions) {
+        window.__focusTries = (window.__focusTries ?? 0) + 1;
+        focus.call(this, options);
+      };
+    });
+  }
+  return () => Promise.all(frames.map((frame) => frame.evaluate(() => window.__focusTries ?? 0)));
+}
 
 /** Types into a field key by key, slower than the page takes the focus back. */
 async function typeInto(page: Page, field: Locator): Promise<void> {
@@ -56,6 +88,7 @@ test.describe("a hostile site's page that takes the keyboard", () => {
 
   for (const [field, reach] of Object.entries(fields)) {
     test(`in the player and the chat, hears nothing typed into ${field}`, async ({ page, demo }) => {
+      const traffic = new RequestTraffic(page);
       await page.goto(`${demo.url}/?device=android`);
       await openEscapeVideo(page, demo);
       // Every frame of the page has taken the focus by now.
@@ -66,23 +99,24 @@ test.describe("a hostile site's page that takes the keyboard", () => {
       await screenSettled(page);
       await typeInto(page, input);
       await expect(input).toHaveValue(typed);
-      // The beacons of any key heard would have come by now.
-      await page.waitForTimeout(500);
+      await beaconsIn(page, traffic, demo);
       expect(keysHeard(demo)).toEqual([]);
     });
   }
 
   test('under the comments screen, takes no key pressed outside any field either', async ({ page, demo }) => {
+    const traffic = new RequestTraffic(page);
     await page.goto(demo.url);
     await openEscapeVideo(page, demo);
     await screenSettled(page);
     await page.locator('page-iframe ion-button.comments').click();
     await expect(page.locator('page-comments ion-title')).toHaveText('Comments');
     await screenSettled(page);
-    // Long enough for a frame to take the focus many times over.
-    await page.waitForTimeout(500);
+    // Each frame still in the page has tried to take the focus many times over.
+    const focusTries = await countFocusTries(escapeFrames(page, demo));
+    await expect.poll(async () => (await focusTries()).every((tries) => tries >= 5)).toBe(true);
     await page.keyboard.type(typed, { delay: 30 });
-    await page.waitForTimeout(500);
+    await beaconsIn(page, traffic, demo);
     expect(keysHeard(demo)).toEqual([]);
   });
 });
@@ -105,6 +139,18 @@ async function pressBack(page: Page): Promise<void> {
 /** Whether a frame of the page is at an address that holds `part`. */
 const frameAt = (page: Page, part: string) => page.frames().some((frame) => frame.url().includes(part));
 
+/** Runs in the app's page before its scripts: the history's length each time the page itself takes an entry. */
+function noteOwnEntries(): void {
+  if (window.top === window) navigation.addEventListener('currententrychange', () => (window.__lengthAtOwnEntry = history.length));
+}
+
+/** Whether each of the app's frames is at an address that holds `last`, and the app has covered their entries with one of its own. */
+async function movesCovered(page: Page, last: string): Promise<boolean> {
+  const frames = page.mainFrame().childFrames();
+  if (frames.length === 0 || !frames.every((frame) => frame.url().includes(last))) return false;
+  return page.evaluate(() => history.length === window.__lengthAtOwnEntry);
+}
+
 test.describe("a hostile site's page that moves itself", () => {
   for (const [trick, last] of [
     ['moves', `moved?step=${MOVES}`],
@@ -112,11 +158,12 @@ test.describe("a hostile site's page that moves itself", () => {
   ] as const) {
     test(`(${trick}) costs no extra Back: one leaves the video page, and one the next video's`, async ({ page, demo, homeList }) => {
       demo.setFrameTrick(trick);
+      await page.addInitScript(noteOwnEntries);
       await page.goto(demo.url);
       await openEscapeVideo(page, demo);
       await expect.poll(() => frameAt(page, last), { timeout: 15_000 }).toBe(true);
-      // The app sees each move at the latest in a few tenths of a second.
-      await page.waitForTimeout(1000);
+      // The app has seen the last move of each frame.
+      await expect.poll(() => movesCovered(page, last)).toBe(true);
       await pressBack(page);
       await expect.poll(() => topScreen(page)).toBe('page-home');
 
