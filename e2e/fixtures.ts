@@ -75,6 +75,11 @@ export function siteAddress(demo: DemoSite, base = 'demo'): string {
 export const checkSite = (page: Page, site: string): Promise<void> => new SignInScreen(page).checkSite(site);
 export const signIn = (page: Page, user?: string, password?: string): Promise<void> => new SignInScreen(page).signIn(user, password);
 
+/** Resolves once the page has drawn its next frame: a finger's move handed to it has been taken by then. */
+export async function frameDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
 /** Opens the side menu from the screen's menu button. */
 export async function openMenu(page: Page): Promise<void> {
   // While a page slides in, the one below still shows its button, which is hidden a moment later.
@@ -98,7 +103,7 @@ export async function pullDown(page: Page, list: Locator, fingers?: CDPSession):
   await touch('touchStart', box.y + 30);
   for (let step = 1; step <= 8; step++) {
     await touch('touchMove', box.y + 30 + step * 40);
-    await page.waitForTimeout(16);
+    await frameDrawn(page);
   }
   await touch('touchEnd', box.y + 350);
   if (!fingers) await session.detach();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts';
-import { expect, siteAddress, test } from './fixtures.ts';
+import { expect, frameDrawn, siteAddress, test } from './fixtures.ts';
 
 // Chromium takes a drag from the screen's edge for the browser's own back, which the phones'
 // web views do not do: turned off, the drag reaches the app.
@@ -20,7 +20,7 @@ async function dragFromLeftEdge(page: Page): Promise<{ lift: () => Promise<void>
   await touch('touchStart', 4);
   for (let step = 1; step <= 15; step++) {
     await touch('touchMove', 4 + step * 16);
-    await page.waitForTimeout(16);
+    await frameDrawn(page);
   }
   return {
     lift: async () => {

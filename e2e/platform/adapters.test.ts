@@ -244,6 +244,7 @@ test.describe('Ui', () => {
       const w = window as unknown as Harness;
       w.seams.Ui.loading('never').dismiss();
       const second = w.seams.Ui.loading('short');
+      // A task later: the overlay is on its way, and not yet shown.
       await new Promise((resolve) => setTimeout(resolve, 0));
       second.dismiss();
       const third = w.seams.Ui.loading('later');
@@ -308,13 +309,12 @@ test.describe('in-app browser', () => {
   for (const address of ['javascript:window.__xss=1', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'not an address']) {
     test(`refuses ${address.slice(0, 12)}…`, async ({ page }) => {
       await open(page);
-      const errors = await page.evaluate(async (url) => {
-        const found: string[] = [];
-        (window as unknown as Harness).seams.InAppBrowser.open(url).onLoadError((m: string) => found.push(m));
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        return found;
+      await page.evaluate((url) => {
+        const w = window as unknown as Harness;
+        w.errors = [];
+        w.seams.InAppBrowser.open(url).onLoadError((m: string) => w.errors.push(m));
       }, address);
-      expect(errors).toEqual(['Only http and https addresses can be opened']);
+      await expect.poll(() => page.evaluate(() => (window as unknown as Harness).errors)).toEqual(['Only http and https addresses can be opened']);
       await expect(page.locator('[aria-label="Browser"], iframe')).toHaveCount(0);
       expect(await page.evaluate(() => (window as unknown as Harness).__xss)).toBeUndefined();
     });
