@@ -152,11 +152,10 @@ test.describe('the installed web app', () => {
     const videos = (url: URL) => url.pathname === '/demo/plugin/API/get.json.php';
     await context.route(videos, (route) => route.abort('internetdisconnected'));
     await page.reload();
-    const note = homeList.note;
-    await expect(note).toContainText('Could not reach the site.');
+    await expect(homeList.note).toContainText('Could not reach the site.');
     await expect(homeList.rows).toHaveCount(0);
     await context.unroute(videos);
-    await note.getByRole('button', { name: 'Retry' }).click();
+    await homeList.retryButton.click();
     await expect(homeList.rows.first()).toBeVisible();
   });
 
