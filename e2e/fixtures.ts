@@ -71,7 +71,7 @@ export function siteAddress(demo: DemoSite, base = 'demo'): string {
   return `${demo.url}/${base}/`;
 }
 
-/** The sign-in screen's actions on a page, for the suites that take them one by one. */
+/** The sign-in screen's two actions as functions of a page. */
 export const checkSite = (page: Page, site: string): Promise<void> => new SignInScreen(page).checkSite(site);
 export const signIn = (page: Page, user?: string, password?: string): Promise<void> => new SignInScreen(page).signIn(user, password);
 
