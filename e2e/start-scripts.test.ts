@@ -144,4 +144,23 @@ test.describe('the start', () => {
     // loading overlay, if the start has to show one.
     expect(new Set(scripts()).size).toBeLessThanOrEqual(11);
   });
+
+  test('a signed-in start asks for the tab bar\'s and the home list\'s code while the sign-in screen\'s is still on its way', async ({ page, demo }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const asked = new Set<string>();
+    const restarted = resumedStart(page, demo, () =>
+      page.route('**/*.js', async (route) => {
+        const response = await route.fetch();
+        const screens = [...(await response.text()).matchAll(/selectors:\[\[`(page-login|page-tabs|page-home)`\]\]/g)].map((m) => m[1]);
+        screens.forEach((screen) => asked.add(screen));
+        if (screens.includes('page-login')) await released;
+        await route.fulfill({ response });
+      }),
+    );
+    await expect.poll(() => [...asked].sort()).toEqual(['page-home', 'page-login', 'page-tabs']);
+    release();
+    await restarted;
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
 });

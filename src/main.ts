@@ -1,6 +1,20 @@
+import type { ResumedHome } from './boot/early-start';
 import { startEarlyInPage } from './boot/early-start-in-page';
 import { serveEarlyRequests } from './boot/early-worker-host';
 import { nativeBridge } from './boot/native-bridge';
+
+// The screens a signed-in start opens: asked for with the app's code, not once its sign-in
+// screen has run. The navigator imports them again and reports a failure.
+const RESUMED_SCREENS: Record<ResumedHome, () => Promise<unknown>> = {
+  HomePage: () => import('./pages/home/home.page'),
+  HomeNetflixPage: () => import('./pages/home-netflix/home-netflix.page'),
+};
+
+function fetchResumedScreens(home: ResumedHome): void {
+  const ignore = () => undefined;
+  void import('./pages/tabs/tabs.page').catch(ignore);
+  void RESUMED_SCREENS[home]().catch(ignore);
+}
 
 // This one script is both the page's first and the worker that sends the first requests on the
 // web: the worker repeats none of the page's code, and finds it in the cache. In the page, the
@@ -9,7 +23,7 @@ import { nativeBridge } from './boot/native-bridge';
 if (!('document' in globalThis)) {
   serveEarlyRequests(self, self.name);
 } else {
-  const early = startEarlyInPage(location.origin, new URL(import.meta.url));
+  const early = startEarlyInPage(location.origin, new URL(import.meta.url), fetchResumedScreens);
   const adapters = nativeBridge()
     ? import('./platform/native/native.providers').then((m) => m.nativeAdapters())
     : import('./platform/web/web.providers').then((m) => m.webAdapters());

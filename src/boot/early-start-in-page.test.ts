@@ -60,4 +60,16 @@ describe('the page\'s early start', () => {
     setUp();
     expect([startEarlyInPage('https://app.test', FIRST_SCRIPT), started]).toEqual([NOTHING_EARLY, []]);
   });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['signed in: the plain home list', SIGNED_IN, ['HomePage']],
+    ['signed in on a site whose last configuration had the row-style home', { ...SIGNED_IN, '__mydb.configuration': '{"netflixStyle":true}' }, ['HomeNetflixPage']],
+    ['without a stored password: the sign-in screen', { ...SIGNED_IN, 'capacitor-storage_password': '""' }, []],
+    ['signed out', { ...SIGNED_IN, '__mydb.isLogged': 'false' }, []],
+  ])('tells at once where a start leads %s', (_, entries, homes) => {
+    store(entries);
+    const resumed: string[] = [];
+    startEarlyInPage('https://app.test', FIRST_SCRIPT, (home) => resumed.push(home));
+    expect(resumed).toEqual(homes);
+  });
 });

@@ -7,7 +7,7 @@ import { CREDENTIAL_FIELDS } from '../providers/user/credential-fields';
 import { EarlySource, NOTHING_EARLY } from './early-http';
 import { planName } from './early-messages';
 import { EarlyReplies } from './early-replies';
-import { StoredField, readSiteStored } from './early-start';
+import { Resuming, StoredField, readSiteStored, resumedHome } from './early-start';
 import { startEarlyInPhone } from './early-start-in-phone';
 import { nativeBridge } from './native-bridge';
 
@@ -16,15 +16,18 @@ import { nativeBridge } from './native-bridge';
  * stored record; on the web from a worker that runs `script`, this page's first script, with
  * the record read from localStorage at once.
  */
-export function startEarlyInPage(origin: string, script: URL): EarlySource {
+export function startEarlyInPage(origin: string, script: URL, resuming: Resuming = () => undefined): EarlySource {
   const settings = buildSettings(origin);
   const bridge = nativeBridge();
-  if (bridge) return startEarlyInPhone(bridge, settings);
+  if (bridge) return startEarlyInPhone(bridge, settings, resuming);
   if (typeof Worker === 'undefined') return NOTHING_EARLY;
   const read: StoredField = (name) =>
     readStored(localStorage.getItem(CREDENTIAL_FIELDS.has(name) ? secureStorageKey(name) : webPreferencesKey(STORE_GROUP, name)));
-  const { password, ...stored } = readSiteStored(read, settings);
+  const siteStored = readSiteStored(read, settings);
+  const { password, ...stored } = siteStored;
   if (stored.site === '') return NOTHING_EARLY;
+  const home = resumedHome(siteStored, read('configuration'));
+  if (home) resuming(home);
   const worker = new Worker(script, { type: 'module', name: planName({ stored, settings }) });
   return EarlyReplies.fromWorker(worker, password);
 }

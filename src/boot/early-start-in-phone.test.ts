@@ -23,23 +23,24 @@ const sentBy = (http: FakeHttp) => http.requests.map((r) => (r.method === 'POST'
 
 describe('the first requests in the phone app', () => {
   it.each([
-    ['a signed-in user: the resume path, signed in with the password of the protected store', SIGNED_IN, PASSWORD, false, [CONFIG, CONFIG, VERIFY, LOGIN]],
-    ['a password in the plain store alone: nothing signs in', new Map([...SIGNED_IN, ['__mydb.password', '"ENC"']]), new Map(), false, [CONFIG, CONFIG, VERIFY]],
-    ['a keychain that cannot be read: its password reads as none', SIGNED_IN, PASSWORD, true, [CONFIG, CONFIG, VERIFY]],
-    ['the record in the stores\' default group, not the app\'s: nothing', new Map([...SIGNED_IN].map(([key, value]) => [key.replace('__mydb.', 'CapacitorStorage.'), value])), PASSWORD, false, []],
-  ])('%s', async (_, preferences, keychain, locked, expected) => {
+    ['a signed-in user: the resume path, signed in with the password of the protected store', SIGNED_IN, PASSWORD, false, [CONFIG, CONFIG, VERIFY, LOGIN], ['HomePage']],
+    ['a password in the plain store alone: nothing signs in', new Map([...SIGNED_IN, ['__mydb.password', '"ENC"']]), new Map(), false, [CONFIG, CONFIG, VERIFY], []],
+    ['a keychain that cannot be read: its password reads as none', SIGNED_IN, PASSWORD, true, [CONFIG, CONFIG, VERIFY], []],
+    ['the record in the stores\' default group, not the app\'s: nothing', new Map([...SIGNED_IN].map(([key, value]) => [key.replace('__mydb.', 'CapacitorStorage.'), value])), PASSWORD, false, [], []],
+  ])('%s', async (_, preferences, keychain, locked, expected, homes) => {
     const bridge = new FakeNativeBridge(preferences, keychain);
     bridge.lockedKeychain = locked;
     const sent = new FakeHttp();
-    startEarlyInPhone(bridge, SETTINGS, () => sent);
+    const resumed: string[] = [];
+    startEarlyInPhone(bridge, SETTINGS, (home) => resumed.push(home), () => sent);
     await settle();
-    expect([bridge.calls[0], sentBy(sent)]).toEqual(['Preferences.configure', expected]);
+    expect([bridge.calls[0], sentBy(sent), resumed]).toEqual(['Preferences.configure', expected, homes]);
   });
 
   it('answers the app\'s requests with the replies, each once, and a request that follows a reply is taken too', async () => {
     const sent = new FakeHttp().on('getConfiguration', { loaded: false }).on('login', { isLogged: true, pass: 'P' });
     const app = new FakeHttp();
-    const http = new EarlyHttp(app, startEarlyInPhone(new FakeNativeBridge(SIGNED_IN, PASSWORD), SETTINGS, () => sent));
+    const http = new EarlyHttp(app, startEarlyInPhone(new FakeNativeBridge(SIGNED_IN, PASSWORD), SETTINGS, () => undefined, () => sent));
     const replies = [await http.get(CONFIG), await http.get(CONFIG), await http.get(VERIFY)];
     // Asked the moment the configuration came, while the early login may still be on its way.
     const login = await http.postJson(`${SITE}login`, '{"user":"demo","pass":"ENC","encodedPass":true}');
@@ -52,7 +53,7 @@ describe('the first requests in the phone app', () => {
     const app = new FakeHttp();
     const bridge = new FakeNativeBridge(SIGNED_IN, PASSWORD);
     bridge.nativePromise = () => Promise.reject(new Error('bridge gone'));
-    await new EarlyHttp(app, startEarlyInPhone(bridge, SETTINGS, () => sent)).get(CONFIG);
+    await new EarlyHttp(app, startEarlyInPhone(bridge, SETTINGS, () => undefined, () => sent)).get(CONFIG);
     expect([sent.urls(), app.urls()]).toEqual([[], [CONFIG]]);
   });
 });

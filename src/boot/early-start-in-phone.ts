@@ -4,7 +4,7 @@ import { Http } from '../platform/http';
 import { Redactor } from '../platform/redactor';
 import { EarlySource } from './early-http';
 import { EarlyReplies } from './early-replies';
-import { readSiteStored, startEarly } from './early-start';
+import { Resuming, readSiteStored, resumedHome, startEarly } from './early-start';
 import { NativeBridge } from './native-bridge';
 import { readNativeStored } from './native-stored';
 import { ReplyReporter } from './reply-reporter';
@@ -19,12 +19,20 @@ function nativeHttp(secrets: Redactor): Http {
  * sends the first requests, through the native HTTP the app's own go through. A worker's
  * requests would not pass the native side; the native side sends them off the page's thread.
  */
-export function startEarlyInPhone(bridge: NativeBridge, settings: BuildSettings, httpFor: (secrets: Redactor) => Http = nativeHttp): EarlySource {
+export function startEarlyInPhone(
+  bridge: NativeBridge,
+  settings: BuildSettings,
+  resuming: Resuming = () => undefined,
+  httpFor: (secrets: Redactor) => Http = nativeHttp,
+): EarlySource {
   const replies = new EarlyReplies(() => undefined);
   const reporter = new ReplyReporter({ postMessage: (message) => replies.tell(message) });
   readNativeStored(bridge)
     .then((fields) => {
-      const { password, ...stored } = readSiteStored((name) => fields[name], settings);
+      const siteStored = readSiteStored((name) => fields[name], settings);
+      const { password, ...stored } = siteStored;
+      const home = resumedHome(siteStored, fields.configuration);
+      if (home) resuming(home);
       const secrets = new Redactor();
       secrets.addSecret(password);
       return startEarly(stored, settings, httpFor(secrets), reporter, Promise.resolve(password));

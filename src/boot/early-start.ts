@@ -77,6 +77,23 @@ function askFirstHomePage(http: Http, site: string, user: string, configuration:
   void getFrom(http, site, VIDEO_LIST_PATH, videoListQuery(1, HOME_ROW_COUNT, SORT_NEWEST, '', '', credentials)).catch(ignore);
 }
 
+/** The home screen a start that signs in from the stored record opens. */
+export type ResumedHome = 'HomePage' | 'HomeNetflixPage';
+
+/** Told, as soon as the stored record is read, that the start signs in and which home it is likely to open. */
+export type Resuming = (home: ResumedHome) => void;
+
+/**
+ * Where the stored record leads: the home screen the start opens once it has signed in, or
+ * undefined when it stays on the sign-in screen (as `startEarly` sends no login then). Sites
+ * rarely mark their configuration as one to hold, so the home is the one the last configuration
+ * stored named: a site that changed its style since costs one screen's code fetched for nothing.
+ */
+export function resumedHome(stored: SiteStored, lastConfiguration: JsonValue): ResumedHome | undefined {
+  if (stored.site === '' || !stored.signedIn || stored.storedSite === '' || stored.login === '' || stored.password === '') return undefined;
+  return readSiteConfiguration(lastConfiguration).netflixStyle ? 'HomeNetflixPage' : 'HomePage';
+}
+
 export function readSiteStored(read: StoredField, settings: BuildSettings): SiteStored {
   const site = read('site');
   const configuration = read('configuration');
