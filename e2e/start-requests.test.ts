@@ -163,7 +163,7 @@ test('the site\'s requests carry no cookie of the app\'s origin, from the page o
   // The app and the demo site share an origin: a cookie set there goes with the app's own files.
   await page.context().addCookies([{ name: 'session', value: 'kept-by-the-browser', url: demo.url }]);
   const sent: Promise<{ kind: string; path: string; cookie: boolean }>[] = [];
-  page.context().on('request', (request) =>
+  const listen = (request: Request) =>
     sent.push(
       request.allHeaders().then((headers) => ({
         // The app's client asks the site and its directory; the icons are fetched too, as the app's files.
@@ -171,9 +171,11 @@ test('the site\'s requests carry no cookie of the app\'s origin, from the page o
         path: new URL(request.url()).pathname,
         cookie: 'cookie' in headers,
       })),
-    ),
-  );
+    );
+  page.context().on('request', listen);
   await signedInThenRestarted(page, demo, web, 'demo', 'page-home .video-item');
+  // A request made later would have its headers asked for as the test ends.
+  page.context().off('request', listen);
   const requests = await Promise.all(sent);
   const site = requests.filter((r) => r.kind === 'site');
   expect(site.map((r) => r.path)).toEqual(expect.arrayContaining(['/demo/login', '/demo/plugin/API/get.json.php']));
