@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -22,7 +22,9 @@ class FakeWidth {
 
 function list(inputs: Record<string, unknown>) {
   const screen = new FakeWidth();
-  TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: screen }] });
+  // The pull to refresh, which comes at an idle moment, is not these tests' business: its code
+  // would load after the test has ended.
+  TestBed.configureTestingModule({ deferBlockBehavior: DeferBlockBehavior.Manual, providers: [{ provide: Platform, useValue: screen }] });
   const fixture = TestBed.createComponent(VideoList);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
