@@ -70,17 +70,19 @@ function editable(editable = 'true'): HTMLElement {
 /** As Ionic tells some changes: without bubbling, so that only a listener on the way down hears them. */
 const tell = (element: Element, name: string) => element.dispatchEvent(new CustomEvent(name, { bubbles: false }));
 
-/** Every frame put into the page from now on. */
-function framesPutIn() {
-  const added: Node[] = [];
-  const observer = new MutationObserver((records) =>
-    records.forEach((record) => record.addedNodes.forEach((node) => node instanceof HTMLIFrameElement && added.push(node))),
-  );
+/** Every frame taken out of the page or put into it from now on: a frame put back loads afresh. */
+function framesMoved() {
+  const moved: Node[] = [];
+  const note = (records: MutationRecord[]) =>
+    records.forEach((record) =>
+      [...record.addedNodes, ...record.removedNodes].forEach((node) => node instanceof HTMLIFrameElement && moved.push(node)),
+    );
+  const observer = new MutationObserver(note);
   observer.observe(document.body, { childList: true, subtree: true });
   return () => {
-    observer.takeRecords().forEach((record) => record.addedNodes.forEach((node) => node instanceof HTMLIFrameElement && added.push(node)));
+    note(observer.takeRecords());
     observer.disconnect();
-    return added;
+    return moved;
   };
 }
 
@@ -130,10 +132,11 @@ describe("the guard of the site's frames", () => {
     ['a colour choice', input('color')],
     ['a push button input', input('button')],
     ['an area made not editable', () => editable('false')],
-  ])('leaves a shown frame in while %s has the focus', (_, make) => {
-    const shown = screen();
+  ])('leaves a shown frame alone while %s has the focus', (_, make) => {
+    screen();
+    const moved = framesMoved();
     field(make).focus();
-    expect(shown.inPlace()).toBe(true);
+    expect(moved()).toEqual([]);
   });
 
   it("puts a shown frame back in its place once the focus leaves the app's fields, and a covered one once its screen shows", async () => {
@@ -142,6 +145,7 @@ describe("the guard of the site's frames", () => {
     covered.page.hidden = true;
     const name = field(input('text'));
     name.focus();
+    await settle();
     name.blur();
     await settle();
     expect([shown.inPlace(), covered.frame.isConnected]).toEqual([true, false]);
@@ -154,10 +158,10 @@ describe("the guard of the site's frames", () => {
     const shown = screen();
     const [first, second] = [field(input('text')), field(input('password'))];
     first.focus();
-    const putIn = framesPutIn();
+    const moved = framesMoved();
     second.focus();
     await settle();
-    expect([shown.frame.isConnected, putIn()]).toEqual([false, []]);
+    expect([shown.frame.isConnected, moved()]).toEqual([false, []]);
   });
 
   it.each(['ionNavDidChange', 'ionTabsDidChange'])(
@@ -165,21 +169,25 @@ describe("the guard of the site's frames", () => {
     (change) => {
       const covered = screen();
       const beside = screen();
+      const moved = framesMoved();
       covered.page.hidden = true;
       tell(covered.page, change);
-      expect([covered.frame.isConnected, beside.inPlace()]).toEqual([false, true]);
+      expect([covered.frame.isConnected, moved()]).toEqual([false, [covered.frame]]);
       covered.page.hidden = false;
       tell(covered.page, change);
       expect(covered.inPlace()).toBe(true);
     },
   );
 
-  it('takes out at once a frame that comes in while a field has the focus, deep in a new screen too', async () => {
+  it.each([
+    ['in a new screen', () => document.body],
+    ['deep in a screen shown already', () => screen().page.appendChild(document.createElement('section'))],
+  ])('takes out at once a frame that comes in %s while a field has the focus', async (_, holder) => {
+    const into = holder();
     const name = field(input('text'));
     name.focus();
-    const holder = document.createElement('section');
-    document.body.append(holder);
-    const late = screen(holder);
+    await settle();
+    const late = screen(into);
     await Promise.resolve();
     expect(late.frame.isConnected).toBe(false);
     name.blur();

@@ -86,6 +86,14 @@ describe('what lies under a dialog or the side menu', () => {
     expect([under, inert()]).toEqual([['app', 'bar'], []]);
   });
 
+  it('is inert under a modal layer that comes with other nodes at once', async () => {
+    const { page, layer, inert } = app();
+    page.body.append(page.createComment('anchor'), 'text');
+    layer(MODAL_LAYER);
+    await observed();
+    expect(inert()).toEqual(['app', 'bar']);
+  });
+
   it.each([
     ['that does not mark itself modal', { role: 'dialog' }],
     ['that says it is not modal', { role: 'dialog', 'aria-modal': 'false' }],
@@ -145,13 +153,19 @@ describe('what lies under a dialog or the side menu', () => {
   });
 
   it.each([
-    ['an element that is not the side menu', 'ion-accordion', {}],
     ['a menu whose screens are not there', 'ion-menu', { contentId: 'gone' }],
     ['a menu that names no screens', 'ion-menu', {}],
   ])('stays usable as %s opens', (_, tag, properties) => {
     const { page, inert } = app();
     tell(page.body.appendChild(Object.assign(page.createElement(tag), properties)), 'ionWillOpen');
     expect(inert()).toEqual([]);
+  });
+
+  it('keeps the screens inert under the open menu while something else tells that it closes', () => {
+    const { page, menu, inert } = app();
+    tell(menu, 'ionWillOpen');
+    tell(page.body.appendChild(page.createElement('ion-accordion')), 'ionWillClose');
+    expect(inert()).toEqual(['root-nav']);
   });
 
   it('has the menu inert too under a dialog opened from it, and the screens alone again once the dialog closes', () => {
@@ -165,11 +179,14 @@ describe('what lies under a dialog or the side menu', () => {
     expect([underAlert, underMenu, inert()]).toEqual([['bar', 'menu', 'root-nav'], ['root-nav'], []]);
   });
 
-  it('leaves inert what was made inert by another once the dialog closes', () => {
+  it.each([
+    ['before the dialog opens', false],
+    ['after an earlier dialog came and went', true],
+  ])('leaves inert what another made inert %s, once the dialog closes', (_, earlier) => {
     const { bar, present, inert } = app();
+    if (earlier) tell(present('ion-action-sheet'), 'willDismiss');
     bar.setAttribute('inert', '');
-    const alert = present('ion-alert');
-    tell(alert, 'willDismiss');
+    tell(present('ion-alert'), 'willDismiss');
     expect(inert()).toEqual(['bar']);
   });
 });
