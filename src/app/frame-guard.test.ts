@@ -168,7 +168,8 @@ describe("the guard of the site's frames", () => {
     "takes a screen's frame out once %s tells that it is covered, and puts it back once it shows again",
     (change) => {
       const covered = screen();
-      const beside = screen();
+      // A shown screen beside it, whose frame is left alone.
+      screen();
       const moved = framesMoved();
       covered.page.hidden = true;
       tell(covered.page, change);

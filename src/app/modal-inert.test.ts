@@ -153,11 +153,11 @@ describe('what lies under a dialog or the side menu', () => {
   });
 
   it.each([
-    ['a menu whose screens are not there', 'ion-menu', { contentId: 'gone' }],
-    ['a menu that names no screens', 'ion-menu', {}],
-  ])('stays usable as %s opens', (_, tag, properties) => {
+    ['whose screens are not there', { contentId: 'gone' }],
+    ['that names no screens', {}],
+  ])('stays usable as a menu %s opens', (_, properties) => {
     const { page, inert } = app();
-    tell(page.body.appendChild(Object.assign(page.createElement(tag), properties)), 'ionWillOpen');
+    tell(page.body.appendChild(Object.assign(page.createElement('ion-menu'), properties)), 'ionWillOpen');
     expect(inert()).toEqual([]);
   });
 
