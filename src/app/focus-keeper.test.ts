@@ -74,17 +74,15 @@ function focused(): Element | null {
   return active === document.body ? null : active;
 }
 
-function keeper(): FocusKeeper {
-  const focusKeeper = TestBed.inject(FocusKeeper);
-  focusKeeper.start(document);
-  return focusKeeper;
+function keeper(): void {
+  TestBed.inject(FocusKeeper).start(document);
 }
 
-describe('the focus as screens change', () => {
-  beforeAll(fakeVisibility);
-  afterAll(() => delete (Element.prototype as Partial<Element>).checkVisibility);
-  afterEach(() => document.body.replaceChildren());
+beforeAll(fakeVisibility);
+afterAll(() => delete (Element.prototype as Partial<Element>).checkVisibility);
+afterEach(() => document.body.replaceChildren());
 
+describe('the focus as screens change', () => {
   it.each([
     ['its title, before a heading drawn earlier', '<h1>Heading</h1><ion-title>Home</ion-title>', 'Home', '-1'],
     ['its first heading where it has no title (the video page)', '<ion-card><h2>A video</h2></ion-card><h1>Comments</h1>', 'A video', '-1'],
@@ -185,32 +183,35 @@ describe('the focus as screens change', () => {
 function menuOpenedFromHome() {
   keeper();
   const root = stack();
-  const home = root.push('<ion-title>Home</ion-title><ion-menu-button tabindex="0"></ion-menu-button>');
+  const home = root.push('<ion-title>Home</ion-title><ion-menu-button tabindex="0"></ion-menu-button><ion-item tabindex="0">Row</ion-item>');
   const button = home.querySelector<HTMLElement>('ion-menu-button')!;
   button.focus();
-  return { root, home, button, ...sideMenu() };
+  return { root, home, button, row: home.querySelector<HTMLElement>('ion-item')!, ...sideMenu() };
 }
 
-describe('the focus as the side menu closes', () => {
-  beforeAll(fakeVisibility);
-  afterAll(() => delete (Element.prototype as Partial<Element>).checkVisibility);
-  afterEach(() => document.body.replaceChildren());
+type MenuScene = ReturnType<typeof menuOpenedFromHome>;
 
+describe('the focus as the side menu closes', () => {
   it.each([
-    ['goes back to the menu button from the entry it was on', (scene: ReturnType<typeof menuOpenedFromHome>) => {
+    ['goes back to the menu button from the entry it was on', (scene: MenuScene) => {
       scene.entry.focus();
       return scene.button;
     }],
-    ['goes back to the menu button from the page itself, where the closing left it', (scene: ReturnType<typeof menuOpenedFromHome>) => {
+    ['goes back to the row it was on before a swipe opened it', (scene: MenuScene) => {
+      scene.row.focus();
+      scene.entry.focus();
+      return scene.row;
+    }],
+    ['goes back to the menu button from the page itself, where the closing left it', (scene: MenuScene) => {
       scene.entry.focus();
       scene.entry.blur();
       return scene.button;
     }],
-    ['goes to the menu button of the screen an entry opened', (scene: ReturnType<typeof menuOpenedFromHome>) => {
+    ['goes to the menu button of the screen an entry opened', (scene: MenuScene) => {
       scene.entry.focus();
       return scene.root.push('<ion-title>About</ion-title><ion-menu-button tabindex="0"></ion-menu-button>').querySelector('ion-menu-button');
     }],
-    ['stays where it moved on to outside the menu', (scene: ReturnType<typeof menuOpenedFromHome>) => {
+    ['stays where it moved on to outside the menu', (scene: MenuScene) => {
       const title = Object.assign(scene.home.querySelector<HTMLElement>('ion-title')!, { tabIndex: -1 });
       title.focus();
       return title;
@@ -221,5 +222,17 @@ describe('the focus as the side menu closes', () => {
     scene.close();
     await settle(1);
     expect(focused()).toBe(expected);
+  });
+
+  it('leaves the focus in the menu where there is nowhere to go back to', async () => {
+    keeper();
+    const row = stack().push('<ion-item tabindex="0">Row</ion-item>').querySelector<HTMLElement>('ion-item')!;
+    row.focus();
+    const menu = sideMenu();
+    menu.entry.focus();
+    row.remove();
+    menu.close();
+    await settle(1);
+    expect(focused()).toBe(menu.entry);
   });
 });

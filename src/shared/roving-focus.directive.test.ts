@@ -59,10 +59,11 @@ function press(target: HTMLElement, key: string, modifiers: KeyboardEventInit = 
 describe('a list the keyboard takes as one stop', () => {
   afterEach(() => document.body.replaceChildren());
 
-  it('gives Tab only the first item at first, and then the one used last; other controls keep their place', async () => {
+  it('gives Tab only the first item at first, and then the one used last, also while the focus is on another control in the list', async () => {
     const { item, tabStops } = await tiledList();
     const first = tabStops();
     item('b2').focus();
+    item('more').focus();
     expect([first, tabStops(), item('more').tabIndex]).toEqual([['featured'], ['b2'], 0]);
   });
 
