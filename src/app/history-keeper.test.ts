@@ -183,6 +183,14 @@ describe('the browser history kept for what the app opens', () => {
     expect(history.moves).toEqual(['push']);
   });
 
+  it('counts nothing once the app has ended', async () => {
+    const history = keeper();
+    TestBed.resetTestingModule();
+    stack().push();
+    await settle();
+    expect(history.moves).toEqual([]);
+  });
+
   it('counts only stacks, the side menu and dialogs', async () => {
     const history = keeper();
     const other = document.createElement('ion-popover');

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { BrowserHistory } from '../platform/browser-history';
 import { closeMenu } from './menu-close.directive';
 import { innermostPoppableNav } from './innermost-nav';
@@ -11,7 +11,7 @@ import { innermostPoppableNav } from './innermost-nav';
  * back quietly.
  */
 @Injectable({ providedIn: 'root' })
-export class HistoryKeeper {
+export class HistoryKeeper implements OnDestroy {
   private readonly history = inject(BrowserHistory);
   /** Screens above each stack's root, as far as entries were kept for them. */
   private readonly screens = new Map<HTMLIonNavElement, number>();
@@ -19,10 +19,14 @@ export class HistoryKeeper {
   /** Open dialogs, newest last; one that our own Back closes leaves the list first. */
   private readonly dialogs: HTMLIonAlertElement[] = [];
 
+  /** Ends the listening with the app. */
+  private readonly listening = new AbortController();
+
   start(document: Document): void {
     // Heard on the way down: some of these events do not bubble.
+    const { signal } = this.listening;
     const on = (name: string, listener: (target: EventTarget | null) => void) =>
-      document.addEventListener(name, (event) => listener(event.target), { capture: true });
+      document.addEventListener(name, (event) => listener(event.target), { capture: true, signal });
     on('ionNavDidChange', (target) => void this.navChanged(target as HTMLIonNavElement));
     // The menu too, from the moment it starts to slide in; a swipe given up ends in ionDidClose.
     on('ionWillOpen', (target) => this.menuOpened(target as HTMLElement));
@@ -33,6 +37,10 @@ export class HistoryKeeper {
     this.history.onBack((count) => {
       for (let step = 0; step < count; step++) void this.back();
     });
+  }
+
+  ngOnDestroy(): void {
+    this.listening.abort();
   }
 
   private async navChanged(nav: HTMLIonNavElement): Promise<void> {
