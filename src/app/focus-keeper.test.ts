@@ -6,9 +6,20 @@ import { FocusKeeper } from './focus-keeper';
 /** As Ionic sends them: without bubbling, so that only a listener on the way down hears them. */
 const tell = (element: Element, name: string) => element.dispatchEvent(new CustomEvent(name, { bubbles: false }));
 
+/**
+ * One of Ionic's elements as a host of what the test puts in it. Where another test has defined
+ * Ionic's own element, it has a shadow tree that shows its children only once Ionic has drawn its
+ * slot, which it does not here; the slot is drawn for it.
+ */
+function ionHost(tag: string): HTMLElement {
+  const host = document.createElement(tag);
+  if (host.shadowRoot && !host.shadowRoot.querySelector('slot')) host.shadowRoot.append(document.createElement('slot'));
+  return host;
+}
+
 /** A stack of screens as ion-nav keeps them: the screen below the top one hidden, each change told. */
 function stack(parent: Element = document.body) {
-  const nav = document.createElement('ion-nav');
+  const nav = ionHost('ion-nav');
   parent.append(nav);
   return {
     nav,
@@ -31,7 +42,7 @@ function stack(parent: Element = document.body) {
 
 /** A control drawn inside a shadow tree, as Ionic's buttons draw theirs. */
 function shadowButton(parent: Element): HTMLButtonElement {
-  const host = document.createElement('ion-button');
+  const host = document.createElement('div');
   const button = document.createElement('button');
   host.attachShadow({ mode: 'open' }).append(button);
   parent.append(host);
@@ -40,9 +51,9 @@ function shadowButton(parent: Element): HTMLButtonElement {
 
 /** The side menu, whose focus guard still pulls the focus back in as the menu tells of its close. */
 function sideMenu() {
-  const menu = document.createElement('ion-menu');
-  menu.innerHTML = '<ion-item tabindex="0">About</ion-item>';
-  const entry = menu.querySelector<HTMLElement>('ion-item')!;
+  const menu = ionHost('ion-menu');
+  menu.innerHTML = '<button>About</button>';
+  const entry = menu.querySelector<HTMLElement>('button')!;
   const guard = (event: Event) => {
     if (!menu.contains(event.target as Node)) entry.focus();
   };
@@ -85,14 +96,14 @@ afterEach(() => document.body.replaceChildren());
 describe('the focus as screens change', () => {
   it.each([
     ['its title, before a heading drawn earlier', '<h1>Heading</h1><ion-title>Home</ion-title>', 'Home', '-1'],
-    ['its first heading where it has no title (the video page)', '<ion-card><h2>A video</h2></ion-card><h1>Comments</h1>', 'A video', '-1'],
-    ['the title shown, past one hidden', '<ion-header hidden><ion-title>Large</ion-title></ion-header><ion-title>Small</ion-title>', 'Small', '-1'],
+    ['its first heading where it has no title (the video page)', '<section><h2>A video</h2></section><h1>Comments</h1>', 'A video', '-1'],
+    ['the title shown, past one hidden', '<header hidden><ion-title>Large</ion-title></header><ion-title>Small</ion-title>', 'Small', '-1'],
     ['its field where the field it marks is hidden', '<input data-enter-focus hidden><ion-title>Search</ion-title>', 'Search', '-1'],
     ['a heading that is a stop of its own already, as it is', '<h2 tabindex="0">Reachable</h2>', 'Reachable', '0'],
   ])('opens a screen on %s', (_, markup, text, tabIndex) => {
     keeper();
     const root = stack();
-    root.push('<ion-item tabindex="0">Row</ion-item>').querySelector<HTMLElement>('ion-item')!.focus();
+    root.push('<button>Row</button>').querySelector<HTMLElement>('button')!.focus();
     root.push(markup);
     expect([focused()?.textContent, focused()?.getAttribute('tabindex')]).toEqual([text, tabIndex]);
   });
@@ -107,16 +118,16 @@ describe('the focus as screens change', () => {
   });
 
   it.each([
-    ['a plain control', (screen: Element) => Object.assign(screen.appendChild(document.createElement('ion-item')), { tabIndex: 0 })],
+    ['a plain control', (screen: Element) => screen.appendChild(document.createElement('button'))],
     ['a control inside a shadow tree', shadowButton],
   ])('goes back to %s last used on a tab\'s screen on Back, from a screen over the tabs', (_, control) => {
     keeper();
     const root = stack();
-    const tabs = root.push('<ion-tab-bar></ion-tab-bar>');
+    const tabs = root.push('<nav></nav>');
     const home = stack(tabs).push('<ion-title>Home</ion-title>');
     const row = control(home);
     row.focus();
-    root.push('<ion-card><h2>A video</h2></ion-card>');
+    root.push('<section><h2>A video</h2></section>');
     const onVideo = focused()?.textContent;
     root.pop();
     expect([onVideo, focused()]).toEqual(['A video', row]);
@@ -125,18 +136,18 @@ describe('the focus as screens change', () => {
   it('goes to the title on Back where the control last used is no longer drawn', () => {
     keeper();
     const root = stack();
-    const home = root.push('<ion-title>Home</ion-title><ion-item tabindex="0">Row</ion-item>');
-    home.querySelector<HTMLElement>('ion-item')!.focus();
+    const home = root.push('<ion-title>Home</ion-title><button>Row</button>');
+    home.querySelector<HTMLElement>('button')!.focus();
     root.push('<ion-title>Video</ion-title>');
-    home.querySelector('ion-item')!.setAttribute('hidden', '');
+    home.querySelector('button')!.setAttribute('hidden', '');
     root.pop();
     expect(focused()?.textContent).toBe('Home');
   });
 
   it("leaves the focus on a tab's button still shown as its tab first opens", () => {
     keeper();
-    const tabs = stack().push('<ion-tab-bar><ion-tab-button tabindex="0">Trending</ion-tab-button></ion-tab-bar>');
-    const tabButton = tabs.querySelector<HTMLElement>('ion-tab-button')!;
+    const tabs = stack().push('<nav><button>Trending</button></nav>');
+    const tabButton = tabs.querySelector<HTMLElement>('button')!;
     tabButton.focus();
     stack(tabs).push('<ion-title>Trending</ion-title>');
     expect(focused()).toBe(tabButton);
@@ -145,9 +156,9 @@ describe('the focus as screens change', () => {
   it('leaves a tab whose screen is still being made to that screen as it comes', () => {
     keeper();
     const root = stack();
-    const row = root.push('<ion-item tabindex="0">Row</ion-item>').querySelector<HTMLElement>('ion-item')!;
+    const row = root.push('<button>Row</button>').querySelector<HTMLElement>('button')!;
     row.focus();
-    const tab = stack(root.push('<ion-tab-bar></ion-tab-bar>'));
+    const tab = stack(root.push('<nav></nav>'));
     const before = focused();
     tab.push('<ion-title>Trending</ion-title>');
     expect([before, focused()?.textContent]).toEqual([row, 'Trending']);
@@ -155,8 +166,8 @@ describe('the focus as screens change', () => {
 
   it('heeds only stacks and the side menu', async () => {
     keeper();
-    const home = stack().push('<ion-item tabindex="0">Row</ion-item>');
-    const row = home.querySelector<HTMLElement>('ion-item')!;
+    const home = stack().push('<button>Row</button>');
+    const row = home.querySelector<HTMLElement>('button')!;
     row.focus();
     home.classList.add('ion-page-hidden');
     const outlet = document.createElement('ion-router-outlet');
@@ -173,7 +184,7 @@ describe('the focus as screens change', () => {
     keeper();
     TestBed.resetTestingModule();
     const root = stack();
-    root.push('<ion-item tabindex="0">Row</ion-item>').querySelector<HTMLElement>('ion-item')!.focus();
+    root.push('<button>Row</button>').querySelector<HTMLElement>('button')!.focus();
     root.push('<ion-title>Video</ion-title>');
     expect(focused()?.textContent).toBe('Row');
   });
@@ -183,10 +194,10 @@ describe('the focus as screens change', () => {
 function menuOpenedFromHome() {
   keeper();
   const root = stack();
-  const home = root.push('<ion-title>Home</ion-title><ion-menu-button tabindex="0"></ion-menu-button><ion-item tabindex="0">Row</ion-item>');
+  const home = root.push('<ion-title>Home</ion-title><ion-menu-button tabindex="0"></ion-menu-button><button>Row</button>');
   const button = home.querySelector<HTMLElement>('ion-menu-button')!;
   button.focus();
-  return { root, home, button, row: home.querySelector<HTMLElement>('ion-item')!, ...sideMenu() };
+  return { root, home, button, row: home.querySelector<HTMLElement>('button')!, ...sideMenu() };
 }
 
 type MenuScene = ReturnType<typeof menuOpenedFromHome>;
@@ -226,7 +237,7 @@ describe('the focus as the side menu closes', () => {
 
   it('leaves the focus in the menu where there is nowhere to go back to', async () => {
     keeper();
-    const row = stack().push('<ion-item tabindex="0">Row</ion-item>').querySelector<HTMLElement>('ion-item')!;
+    const row = stack().push('<button>Row</button>').querySelector<HTMLElement>('button')!;
     row.focus();
     const menu = sideMenu();
     menu.entry.focus();
