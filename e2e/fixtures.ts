@@ -71,10 +71,6 @@ export function siteAddress(demo: DemoSite, base = 'demo'): string {
   return `${demo.url}/${base}/`;
 }
 
-/** The sign-in screen's two actions as functions of a page. */
-export const checkSite = (page: Page, site: string): Promise<void> => new SignInScreen(page).checkSite(site);
-export const signIn = (page: Page, user?: string, password?: string): Promise<void> => new SignInScreen(page).signIn(user, password);
-
 /** Resolves once the page has drawn its next frame: a finger's move handed to it has been taken by then. */
 export async function frameDrawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));

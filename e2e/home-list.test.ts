@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { accounts } from '../demo-site/accounts.ts';
 import type { DemoSite } from '../demo-site/demo-site.ts';
-import { checkSite, expect, pullDown, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, pullDown, siteAddress, test } from './fixtures.ts';
 
 /** The pages of the home list asked for so far, in order. */
 function pagesAsked(demo: DemoSite): string[] {
@@ -11,20 +11,16 @@ function pagesAsked(demo: DemoSite): string[] {
     .map((r) => r.query.find(([k]) => k === 'current')?.[1] ?? '');
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('page-home cdk-virtual-scroll-viewport').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
-
 test.describe('home list', () => {
-  test.beforeEach(async ({ page, demo }) => {
+  test.beforeEach(async ({ page, demo, signInScreen, homeList }) => {
     await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
-    await signIn(page);
-    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    await signInScreen.checkSite(siteAddress(demo));
+    await signInScreen.signIn();
+    await expect(homeList.rows.first()).toBeVisible();
   });
 
-  test('shows the newest videos with picture, duration, progress, photo, title, views and date', async ({ page }) => {
-    const first = page.locator('page-home .video-item').first();
+  test('shows the newest videos with picture, duration, progress, photo, title, views and date', async ({ homeList }) => {
+    const first = homeList.rows.first();
     await expect(first.locator('h2')).toHaveText('Rock & Roll Basics');
     await expect(first.locator('.duration')).toHaveText(/\d+:\d\d/);
     await expect(first.locator('video-picture img')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/demo\//);
@@ -38,47 +34,47 @@ test.describe('home list', () => {
     await expect(bar).toHaveCount(1);
   });
 
-  test('pages on at the end and starts again at page 1 on a pull', async ({ page, demo }) => {
+  test('pages on at the end and starts again at page 1 on a pull', async ({ page, demo, homeList }) => {
     demo.clearRequests();
-    await scrollToEnd(page);
+    await homeList.scrollToEnd();
     await expect.poll(() => pagesAsked(demo)).toEqual(['2']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await scrollToEnd(page);
+    await homeList.scrollToEnd();
     await expect.poll(() => pagesAsked(demo)).toEqual(['2', '3']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    const rows = await page.locator('page-home cdk-virtual-scroll-viewport').evaluate((el) => el.scrollHeight);
+    const rows = await homeList.list.evaluate((el) => el.scrollHeight);
     expect(rows).toBeGreaterThan(30 * 250);
 
     // Pull the list down from its top.
-    const viewport = page.locator('page-home cdk-virtual-scroll-viewport');
+    const viewport = homeList.list;
     await viewport.evaluate((el) => el.scrollTo(0, 0));
     await pullDown(page, viewport);
     await expect.poll(() => pagesAsked(demo)).toEqual(['2', '3', '1']);
     await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
-    await expect(page.locator('page-home .video-item').first().locator('h2')).toHaveText('Rock & Roll Basics');
-    await scrollToEnd(page);
+    await expect(homeList.rows.first().locator('h2')).toHaveText('Rock & Roll Basics');
+    await homeList.scrollToEnd();
     await expect.poll(() => pagesAsked(demo)).toEqual(['2', '3', '1', '2']);
   });
 
-  test('pages on when the list is scrolled to its end before the page has had an idle moment', async ({ page, demo }) => {
+  test('pages on when the list is scrolled to its end before the page has had an idle moment', async ({ page, demo, homeList }) => {
     // What the app leaves for its first idle moment does not come until then.
     await page.addInitScript(() => (window.requestIdleCallback = () => 0));
     await page.reload();
-    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    await expect(homeList.rows.first()).toBeVisible();
     demo.clearRequests();
-    await scrollToEnd(page);
+    await homeList.scrollToEnd();
     await expect.poll(() => pagesAsked(demo)).toEqual(['2']);
   });
 
-  test('a failed page leaves the list and takes the overlay down', async ({ page, demo }) => {
+  test('a failed page leaves the list and takes the overlay down', async ({ page, demo, homeList }) => {
     demo.clearRequests();
     demo.setFault('/demo/plugin/API/get.json.php', 'status500', 1);
-    await scrollToEnd(page);
+    await homeList.scrollToEnd();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect.poll(() => pagesAsked(demo).length).toBe(1);
-    await expect(page.locator('page-home .video-item').first()).toBeVisible();
+    await expect(homeList.rows.first()).toBeVisible();
     // The page that failed is skipped.
-    await scrollToEnd(page);
+    await homeList.scrollToEnd();
     await expect.poll(() => pagesAsked(demo)).toEqual(['2', '3']);
   });
 });
@@ -96,15 +92,15 @@ test.describe('grid of cards', () => {
   }
 
   for (const [width, perRow] of [[390, 3], [800, 4]] as const) {
-    test(`a short last row keeps a full row's card width at ${width} px, and no card is clipped`, async ({ page, demo }) => {
+    test(`a short last row keeps a full row's card width at ${width} px, and no card is clipped`, async ({ page, demo, signInScreen, tabBar }) => {
       await page.setViewportSize({ width, height: 844 });
       await page.goto(demo.url);
-      await checkSite(page, siteAddress(demo, 'grid'));
+      await signInScreen.checkSite(siteAddress(demo, 'grid'));
       // Canary's one playlist holds five videos: one full row and a short one at three per row,
       // a row of four and a single card at four.
       const canary = accounts.find((a) => a.user === 'canary')!;
-      await signIn(page, canary.user, canary.password);
-      await page.locator('ion-tab-button').filter({ hasText: 'Play Lists' }).click();
+      await signInScreen.signIn(canary.user, canary.password);
+      await tabBar.open('Play Lists');
       await page.locator('page-playlist ion-item').filter({ hasText: 'Canary Picks' }).click();
       const screen = 'page-play-play-list';
       await expect(page.locator(`${screen} .video-item`)).toHaveCount(5);
@@ -118,7 +114,7 @@ test.describe('grid of cards', () => {
 });
 
 test.describe('home list, the rows drawn', () => {
-  test('first little more than the screen holds, then, once the page is idle, rows well ahead of a scroll', async ({ page, demo }) => {
+  test('first little more than the screen holds, then, once the page is idle, rows well ahead of a scroll', async ({ page, demo, signInScreen, homeList }) => {
     // At the first frame that holds a row: how many are drawn, and how many of them are on screen.
     await page.addInitScript(() => {
       const look = () => {
@@ -130,9 +126,9 @@ test.describe('home list, the rows drawn', () => {
       requestAnimationFrame(look);
     });
     await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
-    await signIn(page);
-    const rows = page.locator('page-home .video-item');
+    await signInScreen.checkSite(siteAddress(demo));
+    await signInScreen.signIn();
+    const rows = homeList.rows;
     await expect(rows.first()).toBeVisible();
     const first = await page.evaluate(() => (window as unknown as { firstRows: { drawn: number; onScreen: number } }).firstRows);
     expect(first.onScreen).toBeGreaterThan(0);

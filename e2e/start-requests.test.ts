@@ -1,7 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import type { DemoSite } from '../demo-site/demo-site.ts';
 import type { LoggedRequest } from '../demo-site/demo-state.ts';
-import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, siteAddress, test } from './fixtures.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
 import { asPhoneApp, type PhoneStores } from './phone-app.ts';
 
 // A signed-in user's start, on the web and in the phone app: the requests that go out before
@@ -96,8 +97,8 @@ async function signedInThenRestarted(page: Page, demo: DemoSite, place: Place, s
   const underWay = requestsUnderWay(page);
   await page.goto(demo.url);
   await place.storeRead();
-  await checkSite(page, siteAddress(demo, site));
-  await signIn(page);
+  await new SignInScreen(page).checkSite(siteAddress(demo, site));
+  await new SignInScreen(page).signIn();
   await expect(page.locator(shown).first()).toBeVisible();
   await place.signInStored();
   // Nothing of the first start may land in the log of the second.

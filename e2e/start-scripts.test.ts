@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import type { Page, Response } from '@playwright/test';
 import { COMPILE_HINT, HINTED_BYTES } from '../scripts/compile-hints.ts';
 import type { DemoSite } from '../demo-site/demo-site.ts';
-import { checkSite, expect, signIn, siteAddress, test } from './fixtures.ts';
+import { expect, siteAddress, test } from './fixtures.ts';
+import { SignInScreen } from './screens/sign-in-screen.ts';
 import { asPhoneApp } from './phone-app.ts';
 
 // What the start loads of the libraries: only the parts the first screens use.
@@ -42,8 +43,8 @@ async function holdIdleMoments(page: Page): Promise<void> {
 /** Signs in on the demo site, then opens the app again as a signed-in user's start, running `beforeStart` first. */
 async function resumedStart(page: Page, demo: DemoSite, beforeStart: () => Promise<void>): Promise<void> {
   await page.goto(demo.url);
-  await checkSite(page, siteAddress(demo));
-  await signIn(page);
+  await new SignInScreen(page).checkSite(siteAddress(demo));
+  await new SignInScreen(page).signIn();
   await expect(page.locator('page-home .video-item').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
   await beforeStart();
@@ -79,8 +80,8 @@ test.describe('the start', () => {
       if (response.request().resourceType() === 'stylesheet') sheets.push(response);
     });
     await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
-    await signIn(page);
+    await new SignInScreen(page).checkSite(siteAddress(demo));
+    await new SignInScreen(page).signIn();
     await expect(page.locator('page-home .video-item').first()).toBeVisible();
     const read = await Promise.all(sheets.map((sheet) => sheet.text()));
     expect(read.length).toBeGreaterThan(0);
@@ -90,8 +91,8 @@ test.describe('the start', () => {
   test('loads the icons of the home list\'s screens only, none of a screen opened later', async ({ page, demo }) => {
     const scripts = scriptsOf(page);
     await page.goto(demo.url);
-    await checkSite(page, siteAddress(demo));
-    await signIn(page);
+    await new SignInScreen(page).checkSite(siteAddress(demo));
+    await new SignInScreen(page).signIn();
     await expect(page.locator('page-home .video-item').first()).toBeVisible();
     const loaded = (await scripts()).map((script) => script.code).join('\n');
     // An icon's path data, as its SVG file holds it.
@@ -149,15 +150,15 @@ test.describe('the start', () => {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     const asked = new Set<string>();
-    const restarted = resumedStart(page, demo, () =>
-      page.route('**/*.js', async (route) => {
+    const restarted = resumedStart(page, demo, async () => {
+      await page.route('**/*.js', async (route) => {
         const response = await route.fetch();
         const screens = [...(await response.text()).matchAll(/selectors:\[\[`(page-login|page-tabs|page-home)`\]\]/g)].map((m) => m[1]);
         screens.forEach((screen) => asked.add(screen));
         if (screens.includes('page-login')) await released;
         await route.fulfill({ response });
-      }),
-    );
+      });
+    });
     await expect.poll(() => [...asked].sort()).toEqual(['page-home', 'page-login', 'page-tabs']);
     release();
     await restarted;
