@@ -27,6 +27,11 @@ export class RequestTraffic {
     return this.counts.get(path)?.done ?? 0;
   }
 
+  /** Requests to any path still under way. */
+  pending(): number {
+    return this.underWay.size;
+  }
+
   /** Resolves once every request to `path` under way now has its outcome. */
   async answered(path: string): Promise<void> {
     const waiting = [...this.underWay].filter((request) => pathOf(request) === path);

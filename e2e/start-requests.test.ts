@@ -4,6 +4,7 @@ import type { LoggedRequest } from '../demo-site/demo-state.ts';
 import { expect, siteAddress, test } from './fixtures.ts';
 import { SignInScreen } from './screens/sign-in-screen.ts';
 import { asPhoneApp, type PhoneStores } from './phone-app.ts';
+import { RequestTraffic } from './request-traffic.ts';
 
 // A signed-in user's start, on the web and in the phone app: the requests that go out before
 // the app's code has run are the ones the sign-in screen and the home list send, each once and
@@ -68,33 +69,23 @@ function phoneApp(): Place {
   };
 }
 
-/** Counts the requests of the page and its workers that are on their way. */
-function requestsUnderWay(page: Page): () => number {
-  const open = new Set<Request>();
-  const context = page.context();
-  context.on('request', (request) => open.add(request));
-  context.on('requestfinished', (request) => open.delete(request));
-  context.on('requestfailed', (request) => open.delete(request));
-  return () => open.size;
-}
-
 /**
  * Waits until the start has nothing more to send: every request it made is answered, and the
  * page has come to an idle moment after that, where any request a reply would have led to has
  * been made and is seen as on its way.
  */
-async function startDone(page: Page, place: Place, underWay: () => number): Promise<void> {
+async function startDone(page: Page, place: Place, traffic: RequestTraffic): Promise<void> {
   await expect
     .poll(async () => {
-      if (underWay() + place.nativeUnderWay() > 0) return false;
+      if (traffic.pending() + place.nativeUnderWay() > 0) return false;
       await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
-      return underWay() + place.nativeUnderWay() === 0;
+      return traffic.pending() + place.nativeUnderWay() === 0;
     })
     .toBe(true);
 }
 
 async function signedInThenRestarted(page: Page, demo: DemoSite, place: Place, site: string, shown: string, whileRestarting = async () => undefined): Promise<string[]> {
-  const underWay = requestsUnderWay(page);
+  const traffic = new RequestTraffic(page);
   await page.goto(demo.url);
   await place.storeRead();
   await new SignInScreen(page).checkSite(siteAddress(demo, site));
@@ -102,13 +93,13 @@ async function signedInThenRestarted(page: Page, demo: DemoSite, place: Place, s
   await expect(page.locator(shown).first()).toBeVisible();
   await place.signInStored();
   // Nothing of the first start may land in the log of the second.
-  await startDone(page, place, underWay);
+  await startDone(page, place, traffic);
   demo.clearRequests();
   const reloaded = page.reload();
   await whileRestarting();
   await reloaded;
   await expect(page.locator(shown).first()).toBeVisible();
-  await startDone(page, place, underWay);
+  await startDone(page, place, traffic);
   return apiRequests(demo);
 }
 
